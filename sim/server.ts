@@ -1,0 +1,320 @@
+// The simulated platform: one HTTP server on loopback with the platform's
+// envelope, seeded state, a request log and a control API under /__sim/.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import type { AddressInfo } from 'node:net';
+import { parseMultipart, SimRouter, status, type SimAnswer, type SimRequest } from './core/router.ts';
+import { SimState } from './core/state.ts';
+import { TokenStore } from './core/tokens.ts';
+
+export const DEFAULT_SIM_PORT = 3100;
+/** The simulated platform's own client credential (base64 of "sim-client:sim-secret"). */
+export const SIM_CLIENT_CREDENTIAL = 'c2ltLWNsaWVudDpzaW0tc2VjcmV0';
+
+export interface LogEntry {
+  seq: number;
+  time: number;
+  method: string;
+  url: string;
+  path: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+}
+
+/** A scripted answer for the next calls of one method and path. */
+export interface ScriptedAnswer {
+  method: string;
+  path: string;
+  times?: number;
+  status?: number;
+  code?: number;
+  msg?: string | null;
+  data?: unknown;
+  /** Raw body sent as is (with `contentType`, default application/json). */
+  body?: string;
+  contentType?: string;
+  delayMs?: number;
+  /** Never answer (the connection stays open until the client gives up). */
+  hang?: boolean;
+}
+
+export interface SimContext {
+  router: SimRouter;
+  state: SimState;
+  tokens: TokenStore;
+  clientCredential: string;
+  /** The signed-in user's name, or a 401 answer to send back. */
+  requireUser(req: SimRequest): string | SimAnswer;
+  /** Registers a control path under /__sim/ (e.g. "sms" → /__sim/sms). */
+  control(method: string, name: string, handler: (req: SimRequest) => unknown): void;
+  onReset(fn: () => void): void;
+}
+
+export interface SimHandle {
+  url: string;
+  port: number;
+  server: Server;
+  ctx: SimContext;
+  log: LogEntry[];
+  reset(): void;
+  close(): Promise<void>;
+}
+
+export type RouteModule = { default: (ctx: SimContext) => void };
+
+const routesDir = join(dirname(fileURLToPath(import.meta.url)), 'routes');
+
+async function loadRouteModules(): Promise<RouteModule[]> {
+  const files = readdirSync(routesDir)
+    .filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f))
+    .sort();
+  return Promise.all(files.map((f) => import(pathToFileURL(join(routesDir, f)).href) as Promise<RouteModule>));
+}
+
+function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const u = new URL(origin);
+    return ['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname);
+  } catch {
+    return false;
+  }
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function parseBody(raw: Buffer, contentType: string): { body: unknown; files: SimRequest['files'] } {
+  if (raw.length === 0) return { body: null, files: [] };
+  if (/multipart\/form-data/i.test(contentType)) {
+    const { fields, files } = parseMultipart(raw, contentType);
+    return { body: fields, files };
+  }
+  const text = raw.toString('utf8');
+  if (/application\/x-www-form-urlencoded/i.test(contentType)) {
+    return { body: Object.fromEntries(new URLSearchParams(text)), files: [] };
+  }
+  try {
+    return { body: JSON.parse(text) as unknown, files: [] };
+  } catch {
+    return { body: text, files: [] };
+  }
+}
+
+export async function startSim(options: { port?: number; quiet?: boolean } = {}): Promise<SimHandle> {
+  const router = new SimRouter();
+  const state = new SimState();
+  const tokens = new TokenStore();
+  const log: LogEntry[] = [];
+  const scripts: ScriptedAnswer[] = [];
+  const controls = new Map<string, (req: SimRequest) => unknown>();
+  const resetHooks: (() => void)[] = [];
+  let seq = 0;
+  const openSockets = new Set<import('node:net').Socket>();
+
+  const ctx: SimContext = {
+    router,
+    state,
+    tokens,
+    clientCredential: process.env.SIM_CLIENT_CREDENTIAL ?? SIM_CLIENT_CREDENTIAL,
+    requireUser(req) {
+      return tokens.userOf(req.headers) ?? status(401, 401, 'token expired');
+    },
+    control(method, name, handler) {
+      controls.set(`${method.toUpperCase()} /__sim/${name}`, handler);
+    },
+    onReset(fn) {
+      resetHooks.push(fn);
+    },
+  };
+
+  function reset(): void {
+    state.reset();
+    tokens.clear();
+    log.length = 0;
+    scripts.length = 0;
+    resetHooks.forEach((fn) => fn());
+  }
+
+  for (const mod of await loadRouteModules()) mod.default(ctx);
+
+  function send(res: ServerResponse, answer: SimAnswer): void {
+    const code = answer.status ?? 200;
+    const headers: Record<string, string> = { ...answer.headers };
+    let payload: string | Buffer;
+    if (answer.raw !== undefined) {
+      payload = answer.raw;
+      headers['content-type'] = answer.contentType ?? 'application/json; charset=utf-8';
+    } else {
+      payload = JSON.stringify(answer.envelope ?? { code: 200, msg: 'success', data: null });
+      headers['content-type'] = answer.contentType ?? 'application/json; charset=utf-8';
+    }
+    res.writeHead(code, headers);
+    res.end(payload);
+  }
+
+  async function handleControl(req: SimRequest): Promise<SimAnswer> {
+    const key = `${req.method} ${req.path}`;
+    if (key === 'GET /__sim/health') return { envelope: { code: 200, msg: 'ok', data: { up: true } } };
+    if (key === 'POST /__sim/reset') {
+      reset();
+      return { envelope: { code: 200, msg: 'reset', data: null } };
+    }
+    if (key === 'GET /__sim/log') {
+      const filter = req.query.get('path');
+      const rows = filter ? log.filter((e) => e.path === filter || e.url.startsWith(filter)) : log;
+      return { envelope: { code: 200, msg: 'ok', data: { entries: rows } } };
+    }
+    if (key === 'DELETE /__sim/log') {
+      log.length = 0;
+      return { envelope: { code: 200, msg: 'ok', data: null } };
+    }
+    if (key === 'POST /__sim/script') {
+      const list = Array.isArray(req.body) ? (req.body as ScriptedAnswer[]) : [req.body as ScriptedAnswer];
+      for (const s of list) scripts.push({ ...s, method: s.method.toUpperCase(), times: s.times ?? 1 });
+      return { envelope: { code: 200, msg: 'ok', data: { queued: scripts.length } } };
+    }
+    if (key === 'DELETE /__sim/script') {
+      scripts.length = 0;
+      return { envelope: { code: 200, msg: 'ok', data: null } };
+    }
+    if (key === 'POST /__sim/tokens/expire') {
+      const b = (req.body ?? {}) as { userName?: string; revokeRefresh?: boolean };
+      const n = tokens.expire(b.userName);
+      if (b.revokeRefresh) tokens.revokeRefresh(b.userName);
+      return { envelope: { code: 200, msg: 'ok', data: { expired: n } } };
+    }
+    const custom = controls.get(key);
+    if (custom) return { envelope: { code: 200, msg: 'ok', data: await custom(req) } };
+    return { status: 404, envelope: { code: 404, msg: `no control ${key}`, data: null } };
+  }
+
+  function takeScript(method: string, path: string): ScriptedAnswer | null {
+    const i = scripts.findIndex((s) => s.method === method && s.path === path);
+    if (i === -1) return null;
+    const s = scripts[i]!;
+    s.times = (s.times ?? 1) - 1;
+    if (s.times <= 0) scripts.splice(i, 1);
+    return s;
+  }
+
+  const server = createServer((req, res) => {
+    void (async () => {
+      const origin = req.headers.origin;
+      if (origin && isLoopbackOrigin(origin)) {
+        res.setHeader('Access-Control-Allow-Origin', origin);
+        res.setHeader('Vary', 'Origin');
+        res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
+        res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+        res.setHeader('Access-Control-Expose-Headers', 'Content-Disposition, Content-Length');
+        res.setHeader('Access-Control-Max-Age', '600');
+      }
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204);
+        res.end();
+        return;
+      }
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      const raw = await readBody(req);
+      const contentType = String(req.headers['content-type'] ?? '');
+      const { body, files } = parseBody(raw, contentType);
+      const simReq: SimRequest = {
+        method: (req.method ?? 'GET').toUpperCase(),
+        path: url.pathname,
+        url: url.pathname + url.search,
+        query: url.searchParams,
+        headers: req.headers,
+        rawBody: raw,
+        body,
+        files,
+        params: {},
+      };
+      if (simReq.path.startsWith('/__sim/')) {
+        send(res, await handleControl(simReq));
+        return;
+      }
+      if (simReq.path === '/health') {
+        send(res, { envelope: { code: 200, msg: 'ok', data: { up: true } } });
+        return;
+      }
+      log.push({
+        seq: ++seq,
+        time: Date.now(),
+        method: simReq.method,
+        url: simReq.url,
+        path: simReq.path,
+        headers: { ...req.headers },
+        body: files.length
+          ? { ...(body as object), files: files.map((f) => ({ field: f.field, filename: f.filename, size: f.size })) }
+          : body,
+      });
+      const script = takeScript(simReq.method, simReq.path);
+      if (script) {
+        if (script.hang) return; // left open; closed by close() or the client
+        if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
+        if (script.body !== undefined) {
+          send(res, { status: script.status ?? 200, raw: script.body, contentType: script.contentType });
+          return;
+        }
+        if (script.code !== undefined || script.msg !== undefined || script.data !== undefined) {
+          send(res, {
+            status: script.status ?? 200,
+            contentType: script.contentType,
+            envelope: { code: script.code ?? 200, msg: script.msg ?? null, data: script.data ?? null },
+          });
+          return;
+        }
+        if (script.status !== undefined && script.status !== 200) {
+          send(res, { status: script.status, envelope: { code: script.status, msg: null, data: null } });
+          return;
+        }
+        // A delay alone: fall through to the real answer.
+      }
+      const match = router.match(simReq.method, simReq.path);
+      if (!match) {
+        send(res, {
+          status: 404,
+          envelope: { code: 404, msg: `no route ${simReq.method} ${simReq.path}`, data: null },
+        });
+        return;
+      }
+      simReq.params = match.params;
+      try {
+        send(res, await match.handler(simReq));
+      } catch (e) {
+        if (!options.quiet) console.error('sim handler failed', simReq.method, simReq.path, e);
+        send(res, { status: 500, envelope: { code: 500, msg: 'internal error', data: null } });
+      }
+    })();
+  });
+  server.on('connection', (s) => {
+    openSockets.add(s);
+    s.on('close', () => openSockets.delete(s));
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    server,
+    ctx,
+    log,
+    reset,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const s of openSockets) s.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}

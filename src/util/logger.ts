@@ -1,0 +1,34 @@
+// The one logger. Plain console output; secrets never reach it.
+
+const TOKEN_PATTERNS: RegExp[] = [
+  /(access_token=)[^&\s"']+/gi,
+  /(refresh_token=)[^&\s"']+/gi,
+  /("?(?:Authorization|refresh_token|access_token|password|userPwd|typeInfo)"?\s*[:=]\s*"?)(?:Bearer |Basic )?[^"&,\s}]+/gi,
+  /((?:Bearer|Basic) )[A-Za-z0-9._~+/=-]+/g,
+];
+
+/** Removes tokens, credentials and passwords from a text. */
+export function redact(text: string): string {
+  return TOKEN_PATTERNS.reduce((s, re) => s.replace(re, '$1***'), text);
+}
+
+function describe(value: unknown): string {
+  if (value instanceof Error) return value.message;
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return String(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}
+
+export const Log = {
+  /** A line of the Parts' texts followed by values (errors print their message only). */
+  info(...parts: unknown[]): void {
+    console.log(redact(parts.map(describe).join('')));
+  },
+  error(...parts: unknown[]): void {
+    console.error(redact(parts.map(describe).join('')));
+  },
+};

@@ -1,0 +1,47 @@
+/// <reference types="vitest/config" />
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// A production build must not talk to a plain-HTTP API host, except on loopback.
+function checkApiHost(mode: string, command: string): void {
+  if (command !== 'build' || mode !== 'production') return;
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  const host = env.VITE_API_HOST ?? '';
+  let url: URL;
+  try {
+    url = new URL(host);
+  } catch {
+    throw new Error(`VITE_API_HOST is not a valid URL: "${host}". Set it to the platform's https:// API host.`);
+  }
+  const loopback = ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
+  if (url.protocol !== 'https:' && !loopback) {
+    throw new Error(`VITE_API_HOST "${host}" is plain HTTP on a non-loopback host; a production build needs https://.`);
+  }
+}
+
+export default defineConfig(({ mode, command }) => {
+  checkApiHost(mode, command);
+  return {
+    plugins: [react()],
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: Number(process.env.E2E_PORT ?? 4173), strictPort: true },
+    // vite preview serves build.outDir, so BUILD_OUT_DIR selects the build it serves.
+    build: { target: 'es2020', chunkSizeWarningLimit: 1000, outDir: process.env.BUILD_OUT_DIR ?? 'dist' },
+    test: {
+      env: { TZ: 'Asia/Shanghai' },
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'app',
+            environment: 'jsdom',
+            setupFiles: ['./src/test/setup.ts'],
+            include: ['src/**/*.test.{ts,tsx}'],
+            css: false,
+          },
+        },
+        { extends: true, test: { name: 'sim', environment: 'node', include: ['sim/**/*.test.ts'] } },
+      ],
+    },
+  };
+});
