@@ -24,7 +24,7 @@ const apiHost = `http://127.0.0.1:${simPort}`;
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
+  outputDir: process.env.E2E_RESULTS ?? 'test-results',
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: false,
@@ -73,6 +73,7 @@ export default defineConfig({
         VITE_MAP_TILE_URL: '',
         E2E_PORT: String(appPort),
         BUILD_OUT_DIR: outDir,
+        BUILD_HARNESS: '1',
       },
       reuseExistingServer: false,
       timeout: 120_000,

@@ -19,6 +19,12 @@ function checkApiHost(mode: string, command: string): void {
   }
 }
 
+function buildInputs(): Record<string, string> {
+  const inputs: Record<string, string> = { main: 'index.html' };
+  if (process.env.BUILD_HARNESS === '1') inputs.harness = 'harness.html';
+  return inputs;
+}
+
 export default defineConfig(({ mode, command }) => {
   checkApiHost(mode, command);
   return {
@@ -26,7 +32,15 @@ export default defineConfig(({ mode, command }) => {
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: Number(process.env.E2E_PORT ?? 4173), strictPort: true },
     // vite preview serves build.outDir, so BUILD_OUT_DIR selects the build it serves.
-    build: { target: 'es2020', chunkSizeWarningLimit: 1000, outDir: process.env.BUILD_OUT_DIR ?? 'dist' },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 1000,
+      outDir: process.env.BUILD_OUT_DIR ?? 'dist',
+      // Browser tests also build the test-only harness page; the app's build leaves it out.
+      rollupOptions: {
+        input: buildInputs(),
+      },
+    },
     test: {
       env: { TZ: 'Asia/Shanghai' },
       projects: [

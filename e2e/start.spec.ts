@@ -9,3 +9,8 @@ test('the first screen reaches the simulated platform', async ({ page }) => {
   expect(log.length).toBeGreaterThan(0);
   await shot(page, 'start');
 });
+
+test('the test harness page is built', async ({ page }) => {
+  await page.goto('/harness.html?h=ping');
+  await expect(page.getByTestId('harness-ok')).toBeVisible();
+});

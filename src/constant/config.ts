@@ -5,7 +5,12 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-export const Config = {
+export const Config: {
+  apiHost: string;
+  clientCredential: string;
+  weChatAppId: string;
+  mapTileUrl: string;
+} = {
   /** The platform's API host, e.g. "https://api.example.com". */
   apiHost: text(env.VITE_API_HOST).replace(/\/+$/, ''),
   /** HTTP Basic client credential of the sign-in posts and the token refresh. */
@@ -14,4 +19,9 @@ export const Config = {
   weChatAppId: text(env.VITE_WECHAT_APP_ID),
   /** Optional map tile URL template; empty means no tile layer. */
   mapTileUrl: text(env.VITE_MAP_TILE_URL),
-} as const;
+};
+
+/** Tests point the app at their own simulated platform. */
+export function overrideConfig(values: Partial<typeof Config>): void {
+  Object.assign(Config, values);
+}
