@@ -1,0 +1,210 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LiveTrack, drawable, type LiveTrackSource, type TracePointLike } from './live_track';
+
+interface Drone {
+  lat: number | null;
+  lon: number | null;
+  tag?: string;
+}
+interface Device {
+  sn: string;
+}
+interface Pt {
+  latitude: number;
+  longitude: number;
+}
+
+/** A source whose answers the test settles by hand. */
+function manualSource() {
+  const pending: Record<'drone' | 'device' | 'trace', Array<(v: unknown) => void>> = {
+    drone: [],
+    device: [],
+    trace: [],
+  };
+  const calls = { drone: 0, device: 0, trace: 0 };
+  const make = (kind: 'drone' | 'device' | 'trace') => () => {
+    calls[kind]++;
+    return new Promise((resolve) => pending[kind].push(resolve));
+  };
+  const source = {
+    fetchDrone: make('drone'),
+    fetchDevice: make('device'),
+    fetchTrace: make('trace'),
+  } as unknown as LiveTrackSource<Drone, Device>;
+  const answer = async (kind: 'drone' | 'device' | 'trace', value: unknown) => {
+    const next = pending[kind].shift();
+    if (!next) throw new Error(`no ${kind} request open`);
+    next(value);
+    await vi.advanceTimersByTimeAsync(0);
+  };
+  return { source, calls, answer };
+}
+
+function track(loadTrace: boolean) {
+  const m = manualSource();
+  const t = new LiveTrack<Drone, Device, Pt>({
+    source: m.source,
+    loadTrace,
+    makePoint: (latitude, longitude) => ({ latitude, longitude }),
+  });
+  return { ...m, t };
+}
+
+const tracePts = (...xs: Array<[number | null, number | null]>): { list: TracePointLike[] } => ({
+  list: xs.map(([lat, lon]) => ({ lat, lon })),
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('LiveTrack', () => {
+  it('loads the trace only for a flying drone and polls device then drone each second', async () => {
+    const flying = track(true);
+    flying.t.start();
+    expect(flying.calls).toEqual({ drone: 0, device: 0, trace: 1 });
+    await vi.advanceTimersByTimeAsync(999);
+    expect(flying.calls.drone).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(flying.calls).toEqual({ drone: 1, device: 1, trace: 1 });
+    flying.t.stop();
+
+    const landed = track(false);
+    landed.t.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(landed.calls).toEqual({ drone: 1, device: 1, trace: 0 });
+    landed.t.stop();
+  });
+
+  it('joins a late trace before the points the polls appended, in the same list', async () => {
+    const { t, answer } = track(true);
+    t.start();
+    const list = t.snapshot().points;
+    await vi.advanceTimersByTimeAsync(1000);
+    await answer('drone', { info: { lat: 30.01, lon: 104.01 } });
+    await vi.advanceTimersByTimeAsync(1000);
+    await answer('drone', { info: { lat: 30.02, lon: 104.02 } });
+    await answer('trace', tracePts([30, 104], [30.001, 104.001]));
+    const snap = t.snapshot();
+    expect(snap.points).toBe(list);
+    expect(snap.points.map((p) => p.latitude)).toEqual([30, 30.001, 30.01, 30.02]);
+    expect(snap.position).toEqual({ lat: 30.02, lon: 104.02 });
+    t.stop();
+  });
+
+  it.each([
+    ['an empty trace', tracePts()],
+    ['a trace without a list', { list: null }],
+    ['no answer', null],
+    ['only undrawable points', tracePts([null, 104], [30, null])],
+  ])('leaves the list alone for %s', async (_name, trace) => {
+    const { t, answer } = track(true);
+    t.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    await answer('drone', { info: { lat: 30.5, lon: 104 } });
+    const before = t.snapshot();
+    await answer('trace', trace);
+    expect(t.snapshot().version).toBe(before.version);
+    expect(t.snapshot().points).toEqual([{ latitude: 30.5, longitude: 104 }]);
+    t.stop();
+  });
+
+  it('drops undrawable trace points and keeps the record of a poll without a position', async () => {
+    const { t, answer } = track(true);
+    t.start();
+    await answer('trace', tracePts([30, 104], [null, 104.1], [30.2, null], [30.3, 104.3]));
+    expect(t.snapshot().points.map((p) => p.latitude)).toEqual([30, 30.3]);
+    await vi.advanceTimersByTimeAsync(1000);
+    await answer('drone', { info: { lat: null, lon: 104.4, tag: 'no lat' } });
+    expect(t.snapshot().points).toHaveLength(2);
+    expect(t.snapshot().drone?.tag).toBe('no lat');
+    t.stop();
+  });
+
+  it('keeps at most one poll of each kind in flight', async () => {
+    const { t, calls, answer } = track(false);
+    t.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(calls).toEqual({ drone: 1, device: 1, trace: 0 });
+    // The drone answer is slow; the first device answer comes back at once, the second stays open.
+    await answer('device', { info: { sn: 'K1' } });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(calls.drone).toBe(1);
+    expect(calls.device).toBe(2);
+    await answer('drone', { info: { lat: 1, lon: 2, tag: 'first' } });
+    expect(t.snapshot().drone?.tag).toBe('first');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(calls.drone).toBe(2);
+    t.stop();
+  });
+
+  it('changes nothing for a failed poll and polls again on the next tick', async () => {
+    const source: LiveTrackSource<Drone, Device> = {
+      fetchDrone: vi
+        .fn()
+        .mockRejectedValueOnce(new Error('"lat": expected number'))
+        .mockResolvedValueOnce(null)
+        .mockResolvedValueOnce({ info: null })
+        .mockResolvedValue({ info: { lat: 1, lon: 2 } }),
+      fetchDevice: vi
+        .fn()
+        .mockResolvedValueOnce({ info: { sn: 'K' } })
+        .mockResolvedValue({ info: null }),
+      fetchTrace: vi.fn(),
+    };
+    const t = new LiveTrack<Drone, Device, Pt>({
+      source,
+      loadTrace: false,
+      makePoint: (latitude, longitude) => ({ latitude, longitude }),
+    });
+    t.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.snapshot().drone).toBeNull();
+    expect(t.snapshot().device).toEqual({ sn: 'K' });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(t.snapshot().drone).toBeNull();
+    expect(t.snapshot().points).toHaveLength(0);
+    // A device answer without info clears the device record.
+    expect(t.snapshot().device).toBeNull();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.snapshot().points).toEqual([{ latitude: 1, longitude: 2 }]);
+    t.stop();
+  });
+
+  it('stops at once: no timer left and no later answer applied', async () => {
+    const { t, answer } = track(true);
+    const seen = vi.fn();
+    t.subscribe(seen);
+    t.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(vi.getTimerCount()).toBe(1);
+    t.stop();
+    expect(vi.getTimerCount()).toBe(0);
+    await answer('drone', { info: { lat: 1, lon: 2 } });
+    await answer('device', { info: { sn: 'K' } });
+    await answer('trace', tracePts([3, 4]));
+    expect(seen).not.toHaveBeenCalled();
+    expect(t.snapshot().points).toHaveLength(0);
+    t.start();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('drawable', () => {
+  it.each([
+    [30, 104, { lat: 30, lon: 104 }],
+    [0, 0, { lat: 0, lon: 0 }],
+    [null, 104, null],
+    [30, undefined, null],
+    [Number.NaN, 104, null],
+    [30, Number.POSITIVE_INFINITY, null],
+  ])('(%s, %s) → %j', (lat, lon, expected) => {
+    expect(drawable(lat, lon)).toEqual(expected);
+  });
+});

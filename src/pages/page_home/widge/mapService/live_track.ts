@@ -1,0 +1,203 @@
+// Live data of one drone's map page: the trace load, the two one-second polls and
+// the growing point list. Kept apart from React so the rules can be tested alone.
+import { Log } from '../../../../util/logger';
+
+export interface PointLike {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+export interface DroneRecordLike {
+  readonly lat: number | null;
+  readonly lon: number | null;
+}
+
+export interface TracePointLike {
+  readonly lat: number | null;
+  readonly lon: number | null;
+}
+
+/** The position when both values are finite numbers (a point that can be drawn), else null. */
+export function drawable(
+  lat: number | null | undefined,
+  lon: number | null | undefined,
+): { lat: number; lon: number } | null {
+  if (typeof lat !== 'number' || !Number.isFinite(lat)) return null;
+  if (typeof lon !== 'number' || !Number.isFinite(lon)) return null;
+  return { lat, lon };
+}
+
+export interface LiveTrackSource<D, K> {
+  fetchDrone(): Promise<{ info: D | null } | null>;
+  fetchDevice(): Promise<{ info: K | null } | null>;
+  fetchTrace(): Promise<{ list: readonly TracePointLike[] | null } | null>;
+}
+
+export interface LiveTrackOptions<D, K, P> {
+  source: LiveTrackSource<D, K>;
+  makePoint(lat: number, lon: number): P;
+  /** Text form of a point for the console lines. */
+  describePoint?(point: P): string;
+  /** Loads the trace once at start (the drone was flying when the page opened). */
+  loadTrace: boolean;
+  periodMs?: number;
+}
+
+export interface LiveTrackSnapshot<D, K, P> {
+  /** The one point list of the page; grows in place. */
+  readonly points: P[];
+  readonly drone: D | null;
+  readonly device: K | null;
+  /** Latest drawable position of the drone, or null before the first one. */
+  readonly position: { lat: number; lon: number } | null;
+  /** Bumped on every change, so views know when to redraw. */
+  readonly version: number;
+}
+
+type Kind = 'drone' | 'device';
+
+export class LiveTrack<D extends DroneRecordLike, K, P extends PointLike> {
+  private readonly options: LiveTrackOptions<D, K, P>;
+  private readonly points: P[] = [];
+  private drone: D | null = null;
+  private device: K | null = null;
+  private position: { lat: number; lon: number } | null = null;
+  private version = 0;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private closed = false;
+  private readonly inFlight: Record<Kind, boolean> = { drone: false, device: false };
+  private readonly sent: Record<Kind, number> = { drone: 0, device: 0 };
+  private readonly applied: Record<Kind, number> = { drone: 0, device: 0 };
+  private readonly listeners = new Set<() => void>();
+  private snap: LiveTrackSnapshot<D, K, P> | null = null;
+
+  constructor(options: LiveTrackOptions<D, K, P>) {
+    this.options = options;
+  }
+
+  /** Starts the trace load (flying drones) and the poll timer. */
+  start(): void {
+    if (this.closed || this.timer !== null) return;
+    if (this.options.loadTrace) void this.loadTrace();
+    this.timer = setInterval(() => this.tick(), this.options.periodMs ?? 1000);
+  }
+
+  /** Stops the timer at once; answers still on their way change nothing. */
+  stop(): void {
+    this.closed = true;
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+    this.listeners.clear();
+  }
+
+  get running(): boolean {
+    return this.timer !== null;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  snapshot(): LiveTrackSnapshot<D, K, P> {
+    if (this.snap === null || this.snap.version !== this.version) {
+      this.snap = {
+        points: this.points,
+        drone: this.drone,
+        device: this.device,
+        position: this.position,
+        version: this.version,
+      };
+    }
+    return this.snap;
+  }
+
+  /** One tick: the device poll, then the drone poll; a kind still running is skipped. */
+  tick(): void {
+    if (this.closed) return;
+    this.poll(
+      'device',
+      () => this.options.source.fetchDevice(),
+      (answer) => {
+        this.device = answer.info;
+        return true;
+      },
+    );
+    this.poll(
+      'drone',
+      () => this.options.source.fetchDrone(),
+      (answer) => this.applyDrone(answer.info),
+    );
+  }
+
+  private poll<T>(kind: Kind, fetch: () => Promise<T | null>, apply: (answer: T) => boolean): void {
+    if (this.inFlight[kind]) return;
+    this.inFlight[kind] = true;
+    const seq = ++this.sent[kind];
+    void (async () => {
+      let answer: T | null = null;
+      try {
+        answer = await fetch();
+      } catch (e) {
+        Log.error('实时数据读取失败：', e);
+        answer = null;
+      } finally {
+        this.inFlight[kind] = false;
+      }
+      if (this.closed || answer === null || seq <= this.applied[kind]) return;
+      this.applied[kind] = seq;
+      if (apply(answer)) this.changed();
+    })();
+  }
+
+  private applyDrone(info: D | null): boolean {
+    const points = this.points;
+    const describe = this.options.describePoint ?? ((p: P) => `LatLng{lat: ${p.latitude}, lng: ${p.longitude}}`);
+    Log.info('轨迹点之前的长度：=====>:', points.length);
+    const before = points[points.length - 1];
+    if (before !== undefined) Log.info('轨迹点之前：=====>:', describe(before));
+    if (info === null) return false;
+    const at = drawable(info.lat, info.lon);
+    if (at !== null) {
+      points.push(this.options.makePoint(at.lat, at.lon));
+      this.position = at;
+      const after = points[points.length - 1] as P;
+      Log.info('轨迹点之后：=====>:', describe(after));
+      Log.info('轨迹点之后的长度：=====>:', points.length);
+    }
+    this.drone = info;
+    return true;
+  }
+
+  private async loadTrace(): Promise<void> {
+    let answer: { list: readonly TracePointLike[] | null } | null = null;
+    try {
+      answer = await this.options.source.fetchTrace();
+    } catch (e) {
+      Log.error('轨迹读取失败：', e);
+      return;
+    }
+    if (this.closed || answer === null || answer.list === null) return;
+    const trace: P[] = [];
+    for (const p of answer.list) {
+      const at = drawable(p.lat, p.lon);
+      if (at !== null) trace.push(this.options.makePoint(at.lat, at.lon));
+    }
+    if (trace.length === 0) return;
+    // The trace goes before the points the polls appended meanwhile (same list object).
+    const appended = this.points.slice();
+    this.points.length = 0;
+    for (const p of trace) this.points.push(p);
+    for (const p of appended) this.points.push(p);
+    if (this.position === null) {
+      const last = trace[trace.length - 1] as P;
+      this.position = { lat: last.latitude, lon: last.longitude };
+    }
+    this.changed();
+  }
+
+  private changed(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+}
