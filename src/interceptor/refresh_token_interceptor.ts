@@ -1,0 +1,117 @@
+// Token refresh on status 401: holds the shared client, trades the refresh token for a
+// new one, releases the client and sends the failed call once more. One refresh at a
+// time: a 401 during a refresh waits for it, and a 401 on a token that a refresh has
+// already replaced is sent again without a new refresh.
+import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { Config } from '../constant/config';
+import { CacheEntityUtil } from '../util/cache_entity_util';
+import { isJsonMap } from '../util/json_readers';
+import { KEY_LOGIN_STATE, LOGIN_IN, LocalStorageUtil } from '../util/local_storage_util';
+import { Log } from '../util/logger';
+import { decodeBody, idleTimeoutAdapter, isAcceptedStatus, isApiHostUrl, Request } from '../util/request_util';
+
+export const REFRESH_PATH = '/tavik/v1/user/refreshToken';
+/** The refresh client's time-out between received data, in milliseconds. */
+export const REFRESH_RECEIVE_TIMEOUT_MS = 3000;
+
+let inFlight: Promise<void> | null = null;
+
+function signOut(): void {
+  void import('../model/model_login').then(({ ModelLogin }) => ModelLogin.loginOut());
+}
+
+export class RefreshTokenInterceptor {
+  /**
+   * Handles a failed call of the shared client: gives the answer of the call sent
+   * again after a refresh, or throws the failure on to the caller.
+   */
+  static async onError(error: unknown): Promise<AxiosResponse> {
+    if (!axios.isAxiosError(error) || !error.response || !error.config) throw error;
+    const config = error.config;
+    if (error.response.status !== 401 || config.resent) throw error;
+    const state = await LocalStorageUtil.get(KEY_LOGIN_STATE);
+    if (state !== LOGIN_IN) throw error;
+
+    const current = CacheEntityUtil.getTokenInstance()?.Authorization ?? null;
+    const replaced =
+      config.sessionAuth === true &&
+      current !== null &&
+      config.sentAuthorization != null &&
+      config.sentAuthorization !== current;
+    if (!replaced) await RefreshTokenInterceptor.joinOrStartRefresh();
+    return RefreshTokenInterceptor.sendAgain(config);
+  }
+
+  /** Waits for the refresh under way, or starts one that holds the shared client. */
+  private static joinOrStartRefresh(): Promise<void> {
+    if (inFlight) return inFlight;
+    const client = Request.buildClient();
+    client.hold();
+    const run = RefreshTokenInterceptor.refreshToken().finally(() => {
+      client.release();
+      inFlight = null;
+    });
+    inFlight = run;
+    return run;
+  }
+
+  private static sendAgain(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+    const url = config.url ?? '';
+    const headers = config.headers.toJSON() as Record<string, string>;
+    delete headers['Authorization'];
+    const token = CacheEntityUtil.getTokenInstance()?.Authorization ?? null;
+    const toApiHost = isApiHostUrl(url);
+    if (token !== null && toApiHost) headers['Authorization'] = token;
+    return Request.buildClient().axios.request({
+      method: config.method,
+      url,
+      data: config.originalData,
+      originalData: config.originalData,
+      headers,
+      signal: config.signal,
+      onDownloadProgress: config.onDownloadProgress,
+      responseType: config.responseType,
+      transformResponse: config.transformResponse,
+      sessionAuth: toApiHost,
+      resent: true,
+    });
+  }
+
+  /** Trades the cached refresh token for a new token and applies the outcome. */
+  static async refreshToken(): Promise<void> {
+    const refresh = CacheEntityUtil.getTokenInstance()?.refresh_token ?? null;
+    if (refresh === null) throw new Error('no cached token');
+    const http = axios.create({
+      baseURL: Config.apiHost,
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      validateStatus: isAcceptedStatus,
+      responseType: 'text',
+      transformResponse: [decodeBody],
+      adapter: idleTimeoutAdapter(REFRESH_RECEIVE_TIMEOUT_MS),
+    });
+    const form = new URLSearchParams({ refresh_token: refresh, typeInfo: `Basic ${Config.clientCredential}` });
+    let res: AxiosResponse;
+    try {
+      res = await http.post(REFRESH_PATH, form.toString());
+    } catch (e) {
+      if (!axios.isAxiosError(e)) throw e;
+      if (!e.response) {
+        Log.error('刷新token失败:', e.message);
+      } else if (e.response.status === 422) {
+        const body: unknown = e.response.data;
+        Log.error('422Error:', isJsonMap(body) ? body['msg'] : null);
+      }
+      return;
+    }
+    const body: unknown = res.data;
+    if (!isJsonMap(body)) throw new Error('refresh answer is not a JSON object');
+    if (res.status === 200 && body['code'] === 200) {
+      const data = body['data'];
+      if (!isJsonMap(data)) throw new Error('refresh answer has no token map');
+      Log.info('刷新token成功');
+      await CacheEntityUtil.setTokenInstance(data);
+      return;
+    }
+    signOut();
+  }
+}

@@ -1,0 +1,26 @@
+// Connectivity query. On a device this is Capacitor Network; on the web the plugin
+// follows navigator.onLine. Tests may pin the connection type.
+import { Network } from '@capacitor/network';
+
+export type ConnectionType = 'wifi' | 'mobile' | 'none';
+
+export interface NetworkService {
+  /** The current connection type. */
+  connectionType(): Promise<ConnectionType>;
+}
+
+let pinned: ConnectionType | null = null;
+
+/** Test hook: answer `type` until cleared with null. */
+export function pinConnectionForTests(type: ConnectionType | null): void {
+  pinned = type;
+}
+
+export const network: NetworkService = {
+  async connectionType() {
+    if (pinned) return pinned;
+    const status = await Network.getStatus();
+    if (!status.connected || status.connectionType === 'none') return 'none';
+    return status.connectionType === 'cellular' ? 'mobile' : 'wifi';
+  },
+};

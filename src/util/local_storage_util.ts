@@ -1,0 +1,35 @@
+// The session's persistent store of strings. "loginState" and "userInfo" live in the
+// plain key-value store; "token" lives in secure storage.
+import { preferences, type KeyValueStore } from '../platform/preferences/preferences';
+import { secureStorage } from '../platform/secure_storage/secure_storage';
+
+export const KEY_LOGIN_STATE = 'loginState';
+export const KEY_USER_INFO = 'userInfo';
+export const KEY_TOKEN = 'token';
+export const LOGIN_IN = 'loginIn';
+export const LOGIN_OUT = 'loginOut';
+
+function storeOf(key: string): KeyValueStore {
+  return key === KEY_TOKEN ? secureStorage : preferences;
+}
+
+export class LocalStorageUtil {
+  /** Stores the text `value` under `key`, replacing what was there. */
+  static async set(key: string, value: string): Promise<void> {
+    await storeOf(key).set(key, value);
+  }
+
+  /** The text stored under `key`, or null when nothing was stored. */
+  static async get(key: string): Promise<string | null> {
+    try {
+      return await storeOf(key).get(key);
+    } catch {
+      return null;
+    }
+  }
+
+  /** Removes `key` (sign-out removes the stored token). */
+  static async remove(key: string): Promise<void> {
+    await storeOf(key).remove(key);
+  }
+}
