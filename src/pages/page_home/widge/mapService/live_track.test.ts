@@ -191,8 +191,25 @@ describe('LiveTrack', () => {
     await answer('trace', tracePts([3, 4]));
     expect(seen).not.toHaveBeenCalled();
     expect(t.snapshot().points).toHaveLength(0);
+  });
+
+  it('drops the answers of before a stop when started again', async () => {
+    const { t, calls, answer } = track(true);
     t.start();
-    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    t.stop();
+    t.start();
+    // The unanswered trace is asked again; the old answers change nothing.
+    expect(calls.trace).toBe(2);
+    await answer('drone', { info: { lat: 1, lon: 2 } });
+    await answer('trace', tracePts([3, 4]));
+    expect(t.snapshot().points).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(calls.drone).toBe(2);
+    await answer('drone', { info: { lat: 5, lon: 6 } });
+    await answer('trace', tracePts([3, 4]));
+    expect(t.snapshot().points.map((p) => p.latitude)).toEqual([3, 5]);
+    t.stop();
   });
 });
 

@@ -64,7 +64,9 @@ export class LiveTrack<D extends DroneRecordLike, K, P extends PointLike> {
   private position: { lat: number; lon: number } | null = null;
   private version = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
-  private closed = false;
+  /** Bumped by every start and stop; answers of another epoch are dropped. */
+  private epoch = 0;
+  private traceSettled = false;
   private readonly inFlight: Record<Kind, boolean> = { drone: false, device: false };
   private readonly sent: Record<Kind, number> = { drone: 0, device: 0 };
   private readonly applied: Record<Kind, number> = { drone: 0, device: 0 };
@@ -75,19 +77,21 @@ export class LiveTrack<D extends DroneRecordLike, K, P extends PointLike> {
     this.options = options;
   }
 
-  /** Starts the trace load (flying drones) and the poll timer. */
+  /** Starts the trace load (flying drones, once) and the poll timer. */
   start(): void {
-    if (this.closed || this.timer !== null) return;
-    if (this.options.loadTrace) void this.loadTrace();
+    if (this.timer !== null) return;
+    this.epoch++;
+    this.inFlight.drone = false;
+    this.inFlight.device = false;
+    if (this.options.loadTrace && !this.traceSettled) void this.loadTrace(this.epoch);
     this.timer = setInterval(() => this.tick(), this.options.periodMs ?? 1000);
   }
 
   /** Stops the timer at once; answers still on their way change nothing. */
   stop(): void {
-    this.closed = true;
+    this.epoch++;
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
-    this.listeners.clear();
   }
 
   get running(): boolean {
@@ -114,7 +118,7 @@ export class LiveTrack<D extends DroneRecordLike, K, P extends PointLike> {
 
   /** One tick: the device poll, then the drone poll; a kind still running is skipped. */
   tick(): void {
-    if (this.closed) return;
+    if (this.timer === null) return;
     this.poll(
       'device',
       () => this.options.source.fetchDevice(),
@@ -134,6 +138,7 @@ export class LiveTrack<D extends DroneRecordLike, K, P extends PointLike> {
     if (this.inFlight[kind]) return;
     this.inFlight[kind] = true;
     const seq = ++this.sent[kind];
+    const epoch = this.epoch;
     void (async () => {
       let answer: T | null = null;
       try {
@@ -141,10 +146,10 @@ export class LiveTrack<D extends DroneRecordLike, K, P extends PointLike> {
       } catch (e) {
         Log.error('实时数据读取失败：', e);
         answer = null;
-      } finally {
-        this.inFlight[kind] = false;
       }
-      if (this.closed || answer === null || seq <= this.applied[kind]) return;
+      if (epoch !== this.epoch) return;
+      this.inFlight[kind] = false;
+      if (answer === null || seq <= this.applied[kind]) return;
       this.applied[kind] = seq;
       if (apply(answer)) this.changed();
     })();
@@ -169,15 +174,18 @@ export class LiveTrack<D extends DroneRecordLike, K, P extends PointLike> {
     return true;
   }
 
-  private async loadTrace(): Promise<void> {
+  private async loadTrace(epoch: number): Promise<void> {
     let answer: { list: readonly TracePointLike[] | null } | null = null;
     try {
       answer = await this.options.source.fetchTrace();
     } catch (e) {
       Log.error('轨迹读取失败：', e);
+      if (epoch === this.epoch) this.traceSettled = true;
       return;
     }
-    if (this.closed || answer === null || answer.list === null) return;
+    if (epoch !== this.epoch) return;
+    this.traceSettled = true;
+    if (answer === null || answer.list === null) return;
     const trace: P[] = [];
     for (const p of answer.list) {
       const at = drawable(p.lat, p.lon);
