@@ -29,12 +29,17 @@ export class FileOperate {
   }
 
   /**
-   * A safe base name: letters, digits, ".", "_" and "-" only, no leading dot;
-   * `fallback` when nothing of the kind remains.
+   * A safe base name: the last segment of `name`, letters, digits, ".", "_"
+   * and "-" only, no leading dot; `fallback` when its stem reduces to nothing.
    */
   static safeFileName(name: string | null | undefined, fallback: string = FALLBACK_NAME): string {
-    const base = (name ?? '').replace(/[^A-Za-z0-9._-]/g, '').replace(/^\.+/, '');
-    return base === '' || /^\.*$/.test(base) ? fallback : base;
+    const base = (name ?? '').split(/[\\/]/).pop() ?? '';
+    const dot = base.lastIndexOf('.');
+    const [stem, ext] = dot > 0 ? [base.slice(0, dot), base.slice(dot + 1)] : [base, ''];
+    const safeStem = stem.replace(/[^A-Za-z0-9._-]/g, '').replace(/^\.+/, '');
+    const safeExt = ext.replace(/[^A-Za-z0-9_-]/g, '');
+    if (safeStem === '') return fallback;
+    return safeExt ? `${safeStem}.${safeExt}` : safeStem;
   }
 
   /** The name of a downloaded result: the platform's number with ".dat", or `fixedName` when it has none. */
