@@ -1,0 +1,45 @@
+// The root: locale, the model provider, the page stack and the overlay layer.
+import { ConfigProvider } from 'antd-mobile';
+import enUS from 'antd-mobile/es/locales/en-US';
+import { useEffect } from 'react';
+import { RouteConstant } from '../constant/constant_route';
+import { TestStateProvider, testState } from '../global_state/test_state';
+import { JPushUitl } from '../util/j_push_util';
+import { Log } from '../util/logger';
+import { NavigatorManager } from './navigator_manager';
+import { OverlayLayer } from './overlay_layer';
+import { PageStack } from './page_stack';
+import { PageStackView } from './page_stack_view';
+import { TabNavigator } from './tab_navigator';
+
+/** Title of the application. */
+export const APP_TITLE = '澜岳云APP';
+
+let pushHandlersRegistered = false;
+
+function ensureHomePage(): void {
+  NavigatorManager.getInstance();
+  if (PageStack.entries().length === 0) void PageStack.push(<TabNavigator tabIndex={RouteConstant.CONTROL_POS} />, '/');
+}
+
+export function MyApp() {
+  ensureHomePage();
+  const state = testState();
+  useEffect(() => {
+    document.title = APP_TITLE;
+    if (pushHandlersRegistered) return;
+    pushHandlersRegistered = true;
+    // Registers the notification handlers; not awaited.
+    JPushUitl.initPlatformState().catch((e: unknown) => Log.error('push handlers: ', e));
+  }, []);
+  return (
+    <ConfigProvider locale={enUS}>
+      <TestStateProvider state={state}>
+        <div className="app-root">
+          <PageStackView />
+          <OverlayLayer />
+        </div>
+      </TestStateProvider>
+    </ConfigProvider>
+  );
+}

@@ -1,0 +1,115 @@
+// The navigation observer: the list of open pages, pushes without a page, the named routes.
+import type { ReactElement } from 'react';
+import { RouteConstant, TabConstant } from '../constant/constant_route';
+import { PageLogin } from '../pages/page_login';
+import { NoRoute } from '../pages/no_route';
+import { LicOrder } from '../pages/page_fc_lic/lic_order';
+import { PosOrder } from '../pages/page_pos/pos_order';
+import { PosInstance } from '../pages/page_pos/pos_instance';
+import { PosCreateBySingle } from '../pages/page_pos/pos_create_by_single';
+import { PosCreateByKml } from '../pages/page_pos/pos_create_by_kml';
+import { TabNavigator } from './tab_navigator';
+import { PageStack, type PageEntry } from './page_stack';
+
+/** Builds a new page for a route name. */
+export type RouteBuilder = () => ReactElement;
+
+/** An open page as the observer tracks it. */
+export interface TrackedRoute {
+  readonly key: number;
+  readonly name: string | null;
+}
+
+let routeTable: Readonly<Record<string, RouteBuilder>> | null = null;
+
+function track(routes: readonly PageEntry[]): TrackedRoute[] {
+  return routes.map((r) => ({ key: r.key, name: r.name }));
+}
+
+export class NavigatorManager {
+  private static navigatorManager: NavigatorManager | null = null;
+  private readonly listeners = new Set<(routes: TrackedRoute[]) => void>();
+
+  private constructor() {
+    PageStack.onRoutes((routes) => {
+      const list = track(routes);
+      for (const l of [...this.listeners]) l(list);
+    });
+  }
+
+  /** The one observer, made at the first call. */
+  static getInstance(): NavigatorManager {
+    NavigatorManager.navigatorManager ??= new NavigatorManager();
+    return NavigatorManager.navigatorManager;
+  }
+
+  /** The named-route table; names match exactly. */
+  static get configRoutes(): Readonly<Record<string, RouteBuilder>> {
+    routeTable ??= Object.freeze({
+      '/login': () => <PageLogin />,
+      '/content': () => <TabNavigator tabIndex={RouteConstant.CONTROL_POS} />,
+      '/404': () => <NoRoute />,
+      '/content/control/fc_lic': () => <TabNavigator tabIndex={RouteConstant.CONTROL_FC_LIC} />,
+      '/content/control/fc_lic/order/todo': () => <LicOrder tabIndex={TabConstant.TAB_TODO} />,
+      '/content/control/fc_lic/order/archive': () => <LicOrder tabIndex={TabConstant.TAB_ARCHIVE} />,
+      '/content/control/pos': () => <TabNavigator tabIndex={RouteConstant.CONTROL_POS} />,
+      '/content/control/pos/instance/': () => <PosInstance />,
+      '/content/control/pos/create/single': () => <PosCreateBySingle />,
+      '/content/control/pos/create/kml': () => <PosCreateByKml />,
+      '/content/control/pos/order/todo': () => <PosOrder tabIndex={TabConstant.TAB_TODO} />,
+      '/content/control/pos/order/archive': () => <PosOrder tabIndex={TabConstant.TAB_ARCHIVE} />,
+    });
+    return routeTable;
+  }
+
+  /** A new page for `name`; a name outside the table gives the 404 page. */
+  static buildRoute(name: string): { name: string; page: ReactElement } {
+    const table = NavigatorManager.configRoutes;
+    const builder = Object.hasOwn(table, name) ? table[name] : undefined;
+    if (builder) return { name, page: builder() };
+    return { name: '/404', page: <NoRoute /> };
+  }
+
+  /** Same as `getInstance().push(page)`. */
+  static push(page: ReactElement): Promise<unknown> {
+    return NavigatorManager.getInstance().push(page);
+  }
+
+  /** Same as `getInstance().pushNamed(routeName)`. */
+  static pushNamed(routeName: string): Promise<unknown> {
+    return NavigatorManager.getInstance().pushNamed(routeName);
+  }
+
+  /** Same as `getInstance().pushNamedAndRemoveUntil(routeName)`. */
+  static pushNamedAndRemoveUntil(routeName: string): Promise<unknown> {
+    return NavigatorManager.getInstance().pushNamedAndRemoveUntil(routeName);
+  }
+
+  /** The open pages, oldest first (dialogs and overlays are not pages). */
+  get routes(): TrackedRoute[] {
+    return track(PageStack.routes());
+  }
+
+  /** Listens to every change of the open pages; returns the unsubscribe. */
+  onRoutesChanged(listener: (routes: TrackedRoute[]) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Pushes `page`; resolves with the value it is popped with. */
+  push(page: ReactElement): Promise<unknown> {
+    return PageStack.push(page);
+  }
+
+  /** Pushes the page of a route name above the pages shown. */
+  pushNamed(routeName: string): Promise<unknown> {
+    const { name, page } = NavigatorManager.buildRoute(routeName);
+    return PageStack.push(page, name);
+  }
+
+  /** Pushes the page of a route name and removes every other page. */
+  pushNamedAndRemoveUntil(routeName: string): Promise<unknown> {
+    const { name, page } = NavigatorManager.buildRoute(routeName);
+    return PageStack.pushAndRemove(page, name);
+  }
+}

@@ -1,0 +1,33 @@
+// Page lifetime: answers after close are dropped, navigation only from the top page.
+import { useContext, useEffect, useMemo, useRef } from 'react';
+import { PageKeyContext } from './page_context';
+import { PageStack } from './page_stack';
+
+export interface PageHandle {
+  /** Key of the enclosing stack entry (null outside the stack). */
+  readonly key: number | null;
+  /** True while the component is mounted and its page is still open. */
+  alive(): boolean;
+  /** True while alive and its page is the top page of the stack. */
+  isTop(): boolean;
+}
+
+/** Lifetime handle of the calling component's page; stable across renders. */
+export function usePageAlive(): PageHandle {
+  const key = useContext(PageKeyContext);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useMemo<PageHandle>(
+    () => ({
+      key,
+      alive: () => mounted.current && (key === null || PageStack.isOpen(key)),
+      isTop: () => mounted.current && (key === null || PageStack.isTop(key)),
+    }),
+    [key],
+  );
+}

@@ -1,0 +1,163 @@
+// The root frame of the signed-in app: home, console and mine under a bottom bar.
+import { TabBar, Toast } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { BUS } from '../bus/bus';
+import { EventContentTab } from '../bus/event_content_tab';
+import { RouteConstant } from '../constant/constant_route';
+import { PageControl } from '../pages/page_control';
+import { PageHome } from '../pages/page_home';
+import { PageLogin } from '../pages/page_login';
+import { PageMy } from '../pages/page_my';
+import { CacheEntityUtil } from '../util/cache_entity_util';
+import { JPushUitl } from '../util/j_push_util';
+import { isJsonMap } from '../util/json_readers';
+import { LocalStorageUtil } from '../util/local_storage_util';
+import { Log } from '../util/logger';
+import { NavigatorUtil } from '../util/navigator_util';
+import { Glyph } from '../widget/glyph';
+import { BlockPageLoading } from '../widget/page_loading';
+import { useBackGuard } from './back_guard';
+import { usePageAlive, type PageHandle } from './page_alive';
+
+const INACTIVE = '#9E9E9E';
+const ACTIVE = '#EEBB2D';
+/** Two back presses at most this far apart leave the app. */
+export const EXIT_WINDOW_MS = 2000;
+
+const routesTab: Record<RouteConstant, number> = {
+  [RouteConstant.CONTROL_POS]: 0,
+  [RouteConstant.CONTROL_FC_LIC]: 1,
+};
+
+const ITEMS = [
+  { code: 0xe607, label: '澜岳云' },
+  { code: 0xe605, label: '控制台' },
+  { code: 0xe609, label: '我的' },
+] as const;
+
+function decodeMap(text: string, key: string): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (isJsonMap(value)) return value;
+    Log.error(`"${key}" is not a JSON object`);
+  } catch (e) {
+    Log.error(`"${key}" could not be decoded: `, e);
+  }
+  return null;
+}
+
+/** Restores the stored user (and its push alias) and token into the cache; stops at the first bad value. */
+async function restoreSession(): Promise<void> {
+  const userText = await LocalStorageUtil.get('userInfo');
+  if (userText !== null) {
+    const user = decodeMap(userText, 'userInfo');
+    if (!user) return;
+    try {
+      await CacheEntityUtil.setUserInstance(user);
+    } catch (e) {
+      Log.error('userInfo restore failed: ', e);
+      return;
+    }
+    const name = user.userName;
+    JPushUitl.addUserAlias(typeof name === 'string' ? name : null);
+  }
+  const tokenText = await LocalStorageUtil.get('token');
+  if (tokenText !== null) {
+    const token = decodeMap(tokenText, 'token');
+    if (!token) return;
+    try {
+      await CacheEntityUtil.setTokenInstance(token);
+    } catch (e) {
+      Log.error('token restore failed: ', e);
+    }
+  }
+}
+
+/** Start-up check: answers whether the pages may show (the sign-in page has been pushed otherwise). */
+async function getLocalData(page: PageHandle): Promise<boolean> {
+  let state: string | null = null;
+  try {
+    state = await LocalStorageUtil.get('loginState');
+  } catch (e) {
+    Log.error('loginState read failed: ', e);
+  }
+  if (state === null || state === 'loginOut') {
+    if (page.isTop()) void NavigatorUtil.pushAndRemove(<PageLogin />);
+    return false;
+  }
+  // Only a signed-in phone restores the session (and registers the push alias).
+  if (state === 'loginIn') await restoreSession();
+  return true;
+}
+
+function showExitToast(): void {
+  Toast.show({ content: '再按一次退出应用', maskClassName: 'exit-toast', duration: 2000 });
+}
+
+export function TabNavigator({ tabIndex }: { tabIndex: RouteConstant }) {
+  const page = usePageAlive();
+  const [checking, setChecking] = useState(true);
+  const [current, setCurrent] = useState(() => routesTab[tabIndex] ?? 0);
+  const lastBack = useRef<number | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    void getLocalData(page).then((show) => {
+      if (alive && show) setChecking(false);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [page]);
+
+  useEffect(() => {
+    const sub = BUS.eventBus.on(EventContentTab, (e) => {
+      const i = Number(e.tabIndex);
+      if (Number.isInteger(i) && i >= 0 && i < ITEMS.length) setCurrent(i);
+    });
+    return () => sub.cancel();
+  }, []);
+
+  useBackGuard(
+    checking
+      ? null
+      : () => {
+          const now = Date.now();
+          if (lastBack.current !== null && now - lastBack.current <= EXIT_WINDOW_MS) return true;
+          showExitToast();
+          lastBack.current = now;
+          return false;
+        },
+  );
+
+  if (checking) {
+    return (
+      <div className="tab-frame">
+        <div className="tab-frame-body">
+          <BlockPageLoading />
+        </div>
+        <div className="tab-frame-bar-blank">
+          <BlockPageLoading />
+        </div>
+      </div>
+    );
+  }
+
+  const pages = [<PageHome key="home" />, <PageControl key="control" />, <PageMy key="my" />];
+  return (
+    <div className="tab-frame">
+      <div className="tab-frame-body">{pages[current]}</div>
+      <TabBar className="tab-frame-bar" activeKey={String(current)} onChange={(k) => setCurrent(Number(k))} safeArea>
+        {ITEMS.map((it, i) => (
+          <TabBar.Item
+            key={String(i)}
+            icon={(active: boolean) => <Glyph code={it.code} size={22} color={active ? ACTIVE : INACTIVE} />}
+            title={(active: boolean) => (
+              <span style={{ fontSize: 10, color: active ? ACTIVE : INACTIVE }}>{it.label}</span>
+            )}
+          />
+        ))}
+      </TabBar>
+    </div>
+  );
+}

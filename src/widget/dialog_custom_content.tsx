@@ -1,0 +1,29 @@
+// An overlay around caller-supplied content, optionally dimming the page.
+import type { ReactNode } from 'react';
+import { Overlay, type OverlayHandle } from '../navigator/overlay_layer';
+import { ProgressSurface } from './loading_dialog';
+
+const open: OverlayHandle[] = [];
+
+export class DialogCustomContent {
+  /** Shows `child` centred over the page, dimmed with `backgroundColor`; each call adds one overlay. */
+  static showProgress(options: { backgroundColor?: string; child?: ReactNode } = {}): void {
+    const child = options.child ?? <span />;
+    let handle: OverlayHandle | null = null;
+    handle = Overlay.show(<ProgressSurface child={child} background={options.backgroundColor} />, () => {
+      handle?.close();
+    });
+    open.push(handle);
+  }
+
+  /** Closes the newest overlay it opened that still shows; does nothing when none shows. */
+  static dismiss(): void {
+    while (open.length) {
+      const h = open.pop();
+      if (h?.isOpen()) {
+        h.close();
+        return;
+      }
+    }
+  }
+}

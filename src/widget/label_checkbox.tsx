@@ -1,0 +1,30 @@
+// A checkbox followed by a label; the parent keeps the value.
+import { CheckOutline } from 'antd-mobile-icons';
+import type { CSSProperties, ReactNode } from 'react';
+
+export interface LabelCheckboxProps {
+  onChanged?: (value: boolean) => void;
+  label: ReactNode;
+  value?: boolean | null;
+  /** Margin around the box. */
+  margin?: CSSProperties['margin'];
+}
+
+export function LabelCheckbox({ onChanged, label, value, margin }: LabelCheckboxProps) {
+  const checked = value === true;
+  const toggle = () => onChanged?.(!checked);
+  return (
+    <div className="label-checkbox" onClick={toggle} style={{ display: 'flex', alignItems: 'flex-start' }}>
+      <span
+        role="checkbox"
+        aria-checked={checked}
+        tabIndex={0}
+        className={`label-checkbox-box${checked ? ' is-checked' : ''}`}
+        style={{ margin }}
+      >
+        {checked ? <CheckOutline /> : null}
+      </span>
+      {label}
+    </div>
+  );
+}

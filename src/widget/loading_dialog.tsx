@@ -1,0 +1,41 @@
+// The modal loading overlay, one at a time.
+import type { ReactNode } from 'react';
+import { Overlay, type OverlayHandle } from '../navigator/overlay_layer';
+import { LoadingCircel } from './loading_circel';
+
+/** Full-screen transparent surface that takes every tap, `child` centred on it. */
+export function ProgressSurface({ child, background }: { child: ReactNode; background?: string }) {
+  return (
+    <div
+      className="progress-surface"
+      style={background ? { background } : undefined}
+      onClick={(e) => e.stopPropagation()}
+      onTouchStart={(e) => e.stopPropagation()}
+    >
+      {child}
+    </div>
+  );
+}
+
+export class LoadingDialog {
+  private static handle: OverlayHandle | null = null;
+
+  /** True while the loading overlay shows. */
+  static get isShowing(): boolean {
+    return LoadingDialog.handle?.isOpen() ?? false;
+  }
+
+  /** Shows the loading overlay unless one already shows; returns at once. */
+  static showProgress(options: { child?: ReactNode } = {}): void {
+    if (LoadingDialog.isShowing) return;
+    const child = options.child ?? <LoadingCircel stroke={4} />;
+    // The back key is ignored while it shows.
+    LoadingDialog.handle = Overlay.show(<ProgressSurface child={child} />, 'ignore');
+  }
+
+  /** Closes the loading overlay it opened; does nothing when none shows. */
+  static dismiss(): void {
+    LoadingDialog.handle?.close();
+    LoadingDialog.handle = null;
+  }
+}

@@ -1,0 +1,37 @@
+// A page with a centred bold title bar and a back arrow that closes the page.
+import { NavBar } from 'antd-mobile';
+import type { CSSProperties, ReactNode } from 'react';
+import { usePageAlive } from '../navigator/page_alive';
+import { NavigatorUtil } from '../util/navigator_util';
+
+export interface PageScaffoldProps {
+  title: ReactNode;
+  children?: ReactNode;
+  /** Body background (default white). */
+  background?: string;
+  /** Hides the back arrow. */
+  noBack?: boolean;
+  right?: ReactNode;
+  bodyStyle?: CSSProperties;
+}
+
+/** Full-screen page: title bar on top, scrolling body below. */
+export function PageScaffold({ title, children, background = '#fff', noBack, right, bodyStyle }: PageScaffoldProps) {
+  const page = usePageAlive();
+  return (
+    <div className="page-scaffold" style={{ background }}>
+      <NavBar
+        className="page-scaffold-bar"
+        back={noBack ? null : ''}
+        backArrow={!noBack}
+        onBack={() => NavigatorUtil.pop(page)}
+        right={right}
+      >
+        <span className="page-scaffold-title">{title}</span>
+      </NavBar>
+      <div className="page-scaffold-body" style={bodyStyle}>
+        {children}
+      </div>
+    </div>
+  );
+}
