@@ -1,0 +1,66 @@
+// Fetches of the drone data. Each gives its record, or null when the platform
+// did not answer with code 200; a code-200 answer with a bad `data` rejects.
+import { CurUavMsgData } from '../../entity/entity_home/curUav_msg_entity';
+import { HomeMapImgData } from '../../entity/entity_home/home_map_img_entity';
+import { HomeUavListData } from '../../entity/entity_home/home_uav_list_entity';
+import { Kesto60Data } from '../../entity/entity_home/kesto60_entity';
+import { UavTraceListData } from '../../entity/entity_home/uav_trace_list_entity';
+import { EntityRequest } from '../../entity/entity_request';
+import type { JsonMap } from '../../util/json_readers';
+import { Log } from '../../util/logger';
+import { apiPath } from '../../util/query';
+import { Request } from '../../util/request_util';
+
+/** `data` of a code-200 envelope, or null for any other code. */
+async function dataOf(path: string): Promise<JsonMap | null> {
+  const envelope = EntityRequest.fromJson(await Request.get(path));
+  if (envelope.code !== 200) return null;
+  if (envelope.data === null) throw new TypeError(`${path.split('?')[0] ?? path}: answer without data`);
+  return envelope.data;
+}
+
+export class ModalPageUav {
+  private constructor() {}
+
+  /** The signed-in user's drones. */
+  static async fetchCurrentUserUavList(): Promise<HomeUavListData | null> {
+    const data = await dataOf('/tavik/v1/userUav/list');
+    return data === null ? null : HomeUavListData.fromJson(data);
+  }
+
+  /** The picture shown beside the home drone carousel. */
+  static async fetchIndexUavImg(): Promise<HomeMapImgData | null> {
+    const data = await dataOf('/tavik-cloud-trace/v1/uav/getIndexUavImage');
+    return data === null ? null : HomeMapImgData.fromJson(data);
+  }
+
+  /** A drone's live information. */
+  static async fetchCurUavMsg({ uavSn }: { uavSn: string }): Promise<CurUavMsgData | null> {
+    const data = await dataOf(apiPath`/tavik-cloud-trace/v1/uav/getActualTimeUavInfo?uavSn=${uavSn}`);
+    return data === null ? null : CurUavMsgData.fromJson(data);
+  }
+
+  /** The live information of a drone's tracking device. */
+  static async fetchKesto60Msg({ uavSn }: { uavSn: string }): Promise<Kesto60Data | null> {
+    const data = await dataOf(apiPath`/tavik-cloud-trace/v1/device/getActualTimeDeviceInfo?uavSn=${uavSn}`);
+    if (data === null) return null;
+    Log.info(data);
+    return Kesto60Data.fromJson(data);
+  }
+
+  /** A drone's flight trace (the live map asks for "uav_trace", type 1). */
+  static async fetchUavTraceList({
+    collectionName,
+    type,
+    uavSn,
+  }: {
+    collectionName: string;
+    type: number;
+    uavSn: string;
+  }): Promise<UavTraceListData | null> {
+    const data = await dataOf(
+      apiPath`/tavik-cloud-trace/v1/uavTrace/list?uavSn=${uavSn}&collectionName=${collectionName}&type=${type}`,
+    );
+    return data === null ? null : UavTraceListData.fromJson(data);
+  }
+}

@@ -1,0 +1,121 @@
+// Registration: mobile number, SMS code and password, after consent to the privacy terms.
+import { useRef, useState } from 'react';
+import { ModelLogin } from '../model/model_login';
+import { usePageAlive } from '../navigator/page_alive';
+import { NavigatorUtil } from '../util/navigator_util';
+import { showToast } from '../util/toast';
+import { UtilsNetwork } from '../util/utils_network';
+import { Glyph } from '../widget/glyph';
+import { LabelCheckbox } from '../widget/label_checkbox';
+import { PrivacyPolicy } from './page_my/my_setting/privacy_policy';
+import { PageLogin } from './page_login';
+import { dismissKeyboard, EyeButton, FormField, SignInFrame, SubmitButton } from './sign_in_form';
+import { passwordMessage, phoneMessage, SmsCodeField, useSmsCode } from './sms_code_frame';
+
+interface Errors {
+  phone: string | null;
+  code: string | null;
+  password: string | null;
+}
+
+export function PageRegister() {
+  const page = usePageAlive();
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [obscure, setObscure] = useState(true);
+  const [agreed, setAgreed] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [errors, setErrors] = useState<Errors>({ phone: null, code: null, password: null });
+  const submitting = useRef(false);
+  const sms = useSmsCode({ page, send: (p) => ModelLogin.sendVerifyRegisterCode(p), testConnection: true });
+
+  const formValidate = (): boolean => {
+    const next: Errors = {
+      phone: phoneMessage(phone, '请输入手机号'),
+      code: code === '' ? '输入动态码' : null,
+      password: passwordMessage(password),
+    };
+    setErrors(next);
+    return next.phone === null && next.code === null && next.password === null;
+  };
+
+  const onSubmit = async () => {
+    if (submitting.current || !formValidate()) return;
+    dismissKeyboard();
+    if (!agreed) {
+      showToast('未同意《隐私权条款》');
+      return;
+    }
+    submitting.current = true;
+    try {
+      if (!(await UtilsNetwork.isConnectedNetWork())) {
+        if (page.alive()) showToast('网络异常，无法提交');
+        return;
+      }
+      if (!page.alive()) return;
+      setBusy(true);
+      const env = await ModelLogin.register({ cellPhone: phone, cellPhoneCode: code, userPwd: password });
+      if (!page.alive()) return;
+      setBusy(false);
+      if (env.code === 200) void NavigatorUtil.push(<PageLogin />, page);
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  return (
+    <SignInFrame background="gradient" heading="新用户注册" testId="page-register">
+      <FormField
+        name="phone"
+        placeholder="请输入手机号"
+        value={phone}
+        onChange={setPhone}
+        error={errors.phone}
+        inputMode="numeric"
+        icon={<Glyph code={0xe615} />}
+      />
+      <SmsCodeField
+        sms={sms}
+        phone={phone}
+        value={code}
+        onChange={setCode}
+        error={errors.code}
+        inputMode="numeric"
+        withIcon
+      />
+      <FormField
+        name="password"
+        placeholder="输入密码"
+        value={password}
+        onChange={setPassword}
+        error={errors.password}
+        obscure={obscure}
+        icon={<Glyph code={0xe60f} />}
+        trailing={<EyeButton obscure={obscure} onToggle={() => setObscure((o) => !o)} />}
+      />
+      <div className="sign-in-consent">
+        <LabelCheckbox
+          value={agreed}
+          onChanged={setAgreed}
+          label={
+            <span>
+              我已阅读并同意
+              <span
+                className="sign-in-consent-link"
+                role="link"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  void NavigatorUtil.push(<PrivacyPolicy />, page);
+                }}
+              >
+                《隐私权条款》
+              </span>
+            </span>
+          }
+        />
+      </div>
+      <SubmitButton busy={busy} text="注 册" busyText="注册中..." onPress={() => void onSubmit()} />
+    </SignInFrame>
+  );
+}
