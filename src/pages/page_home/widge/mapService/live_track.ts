@@ -98,12 +98,14 @@ export class LiveTrack<D extends DroneRecordLike, K, P extends PointLike> {
     return this.timer !== null;
   }
 
-  subscribe(listener: () => void): () => void {
+  /** Bound, so it can be handed to useSyncExternalStore. */
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
-  }
+  };
 
-  snapshot(): LiveTrackSnapshot<D, K, P> {
+  /** Bound; the same object until the next change. */
+  readonly snapshot = (): LiveTrackSnapshot<D, K, P> => {
     if (this.snap === null || this.snap.version !== this.version) {
       this.snap = {
         points: this.points,
@@ -114,7 +116,7 @@ export class LiveTrack<D extends DroneRecordLike, K, P extends PointLike> {
       };
     }
     return this.snap;
-  }
+  };
 
   /** One tick: the device poll, then the drone poll; a kind still running is skipped. */
   tick(): void {
@@ -140,7 +142,7 @@ export class LiveTrack<D extends DroneRecordLike, K, P extends PointLike> {
     const seq = ++this.sent[kind];
     const epoch = this.epoch;
     void (async () => {
-      let answer: T | null = null;
+      let answer: T | null;
       try {
         answer = await fetch();
       } catch (e) {
@@ -175,7 +177,7 @@ export class LiveTrack<D extends DroneRecordLike, K, P extends PointLike> {
   }
 
   private async loadTrace(epoch: number): Promise<void> {
-    let answer: { list: readonly TracePointLike[] | null } | null = null;
+    let answer: { list: readonly TracePointLike[] | null } | null;
     try {
       answer = await this.options.source.fetchTrace();
     } catch (e) {

@@ -1,0 +1,161 @@
+// Body of the live map page: the map with the drone, its trace and target, the overlay
+// controls, and the two telemetry tabs under the map.
+import { LeftOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import type { CurUavMsgDataInfo } from '../../../../entity/entity_home/curUav_msg_entity';
+import type { Kesto60DataInfo } from '../../../../entity/entity_home/kesto60_entity';
+import { usePageAlive } from '../../../../navigator/page_alive';
+import { AMapView } from '../../../../tavik_amap/src/map/amap_view';
+import type { AMapController } from '../../../../tavik_amap/src/map/amap_controller';
+import { AMapOptions } from '../../../../tavik_amap/src/map/model/amap_options';
+import { CameraPosition } from '../../../../tavik_amap/src/map/model/camera_position';
+import { LatLng } from '../../../../tavik_amap/src/map/model/latlng';
+import { NavigatorUtil } from '../../../../util/navigator_util';
+import { requestPermission_Locaton } from '../../../../util/permission_util';
+import { PagePartialLoading } from '../../../../widget/page_partial_loading';
+import { MapDetailMoreWidge } from '../../map_detail_more_widge';
+import { CurUavMsg } from './cur_uav_msg';
+import { kesto60Widge as Kesto60Widge } from './kesto60_widge';
+import { LiveMapDrawer, MAP_TYPES, nextMapType, type LiveMapInput } from './live_map_drawer';
+import { drawable } from './live_track';
+import './map_service.css';
+
+export interface AmapWidgeProps {
+  uavSn: string;
+  uavTypeName: string;
+  expiryTime: string | null;
+  curUavMsgDataInfo: CurUavMsgDataInfo;
+  kesto60Info: Kesto60DataInfo | null;
+  uavTraceListData: LatLng[];
+  initMapPositionLat: number | null;
+  initMapPositionLon: number | null;
+  /** Bumped by the page whenever the point list or a record changed. */
+  version?: number;
+}
+
+const TICK_MS = 1000;
+const KESTO60 = 'kesto60';
+
+function mapOptions(lat: number | null, lon: number | null, mapType: number): AMapOptions {
+  const at = drawable(lat, lon);
+  return new AMapOptions({
+    mapType,
+    camera: new CameraPosition({ target: at === null ? undefined : new LatLng(at.lat, at.lon), zoom: 15 }),
+  });
+}
+
+export function AmapWidge(props: AmapWidgeProps) {
+  const page = usePageAlive();
+  const latest = useRef<LiveMapInput>({ record: props.curUavMsgDataInfo, points: props.uavTraceListData });
+  useEffect(() => {
+    latest.current = { record: props.curUavMsgDataInfo, points: props.uavTraceListData };
+  });
+  const [drawer] = useState(() => new LiveMapDrawer(() => latest.current));
+  const [selectedTab, setSelectedTab] = useState(props.uavTypeName);
+  const [mapType, setMapType] = useState<number>(MAP_TYPES[0]);
+  // Chosen once, when the map view is built: the options count only then.
+  const [fullForm] = useState(() => props.uavTraceListData.length > 0);
+  const [options] = useState(() => mapOptions(props.initMapPositionLat, props.initMapPositionLon, MAP_TYPES[0]));
+
+  useEffect(() => {
+    const timer = setInterval(() => drawer.tick(), TICK_MS);
+    return () => {
+      clearInterval(timer);
+      drawer.dispose();
+    };
+  }, [drawer]);
+
+  const onMapCreated = (controller: AMapController) => {
+    drawer.created(controller, fullForm);
+  };
+
+  const changeMapType = () => {
+    const next = nextMapType(mapType);
+    setMapType(next);
+    drawer.setMapType(next);
+  };
+
+  const getCurPosition = async () => {
+    if (!(await requestPermission_Locaton())) return;
+    if (page.alive()) drawer.showMyLocation();
+  };
+
+  const openDetail = () => {
+    void NavigatorUtil.push(<MapDetailMoreWidge uavSn={props.uavSn} uavTypeName={props.uavTypeName} />, page);
+  };
+
+  const tabs = [props.uavTypeName, KESTO60];
+
+  return (
+    <div className="lm-page" data-testid="amap-widge">
+      <div className="lm-map-area">
+        <div className="lm-map">
+          <AMapView amapOptions={options} hitTestBehavior="opaque" onMapCreated={onMapCreated} />
+        </div>
+        <div className="lm-topbar">
+          <span className="lm-title">地图服务</span>
+        </div>
+        <button type="button" className="lm-back" aria-label="返回" onClick={() => NavigatorUtil.pop(page)}>
+          <LeftOutline />
+        </button>
+        <button
+          type="button"
+          className="lm-ctl"
+          style={{ top: 100 }}
+          aria-label="地图类型"
+          data-testid="map-type"
+          onClick={changeMapType}
+        >
+          <img
+            src={mapType === MAP_TYPES[0] ? 'assets/images/icon/map_normal.png' : 'assets/images/icon/map_starLine.png'}
+            alt=""
+          />
+        </button>
+        <button
+          type="button"
+          className="lm-ctl"
+          style={{ top: 140 }}
+          aria-label="我的位置"
+          data-testid="my-location"
+          onClick={() => void getCurPosition()}
+        >
+          <img src="assets/images/icon/map_position.png" alt="" />
+        </button>
+        <div className="lm-expiry" data-testid="expiry">
+          <div>服务到期时间</div>
+          <div className="lm-expiry-value">{props.expiryTime ?? ''}</div>
+        </div>
+      </div>
+      <div className="lm-panel">
+        <div className="lm-tabs">
+          {tabs.map((label) => (
+            <button
+              type="button"
+              key={label}
+              className="lm-tab"
+              aria-pressed={label === selectedTab}
+              onClick={() => setSelectedTab(label)}
+            >
+              <span>{label}</span>
+              <span className={label === selectedTab ? 'lm-tab-bar' : 'lm-tab-bar off'} />
+            </button>
+          ))}
+          <button type="button" className="lm-detail" aria-label="详情" data-testid="detail-arrow" onClick={openDetail}>
+            <img src="assets/images/home/map/arrow_right.png" alt="" />
+          </button>
+        </div>
+        {selectedTab === props.uavTypeName ? (
+          props.curUavMsgDataInfo ? (
+            <CurUavMsg info={props.curUavMsgDataInfo} />
+          ) : (
+            <div className="lm-center">
+              <PagePartialLoading color="#fff" text="加载中" />
+            </div>
+          )
+        ) : (
+          <Kesto60Widge info={props.kesto60Info} />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,91 @@
+// The drone telemetry panel: the latest live record of one drone.
+import type { CurUavMsgDataInfo } from '../../../../entity/entity_home/curUav_msg_entity';
+import { Glyph } from '../../../../widget/glyph';
+import { coordinate, joined, unchanged, whole } from './panel_text';
+import { StateDot } from './state_dot';
+import './map_service.css';
+
+export interface CurUavMsgProps {
+  info: CurUavMsgDataInfo;
+}
+
+const FLYING = 1;
+
+function Figure({ img, caption, value }: { img: string; caption: string; value: string | null }) {
+  return (
+    <div className="tp-col">
+      <img src={img} alt="" />
+      <span className="tp-label">{caption}</span>
+      <span className="tp-big">{joined(value)}</span>
+    </div>
+  );
+}
+
+export function CurUavMsg({ info }: CurUavMsgProps) {
+  return (
+    <div data-testid="cur-uav-msg">
+      <div className="tp-card">
+        <div className="tp-row tp-spread">
+          <span>
+            <span className="tp-label">飞机编号：</span>
+            <span className="tp-value">{unchanged(info.uavSn)}</span>
+          </span>
+          <span className="tp-vrule" />
+          <span>
+            <span className="tp-label">架次数：</span>
+            <span className="tp-value">{whole(info.totalCount)}</span>
+          </span>
+          <span className="tp-vrule" />
+          <span>
+            <span className="tp-label">飞机状态：</span>
+            <StateDot state={info.state} />
+          </span>
+        </div>
+        {info.state === FLYING && (
+          <div className="tp-row tp-spread tp-flight" data-testid="flight-block">
+            <Figure img="assets/images/home/map/info_date.png" caption="飞行总时间" value={info.totalTime} />
+            <Figure img="assets/images/home/map/info_height.png" caption="海拔高度" value={info.height} />
+            <Figure img="assets/images/home/map/info_clock.png" caption="飞行速度" value={info.gspeed} />
+          </div>
+        )}
+      </div>
+      <div className="tp-card">
+        <div className="tp-box" style={{ width: 132 }}>
+          <span>
+            <Glyph code={0xe61e} size={14} />
+            <b>{joined(info.fuelFlow)}</b>
+          </span>
+          <span>
+            <Glyph code={0xe61d} size={14} />
+            <b>{unchanged(info.mainBatteryV)}</b>
+          </span>
+        </div>
+        <div className="tp-row tp-coords">
+          <span className="tp-label">经度</span>
+          <span className="tp-coord">{coordinate(info.lon)}</span>
+          <span className="tp-vrule" />
+          <span className="tp-label">纬度</span>
+          <span className="tp-coord">{coordinate(info.lat)}</span>
+        </div>
+        <div className="tp-hrule" />
+        <div className="tp-row tp-ends">
+          <span>
+            <span className="tp-label">GPS卫星数：</span>
+            <span className="tp-value">{whole(info.numSV)}</span>
+          </span>
+          <span className="tp-vrule" />
+          <span>
+            <span className="tp-label">爬升率：</span>
+            <span className="tp-value">{joined(info.vdown)}</span>
+          </span>
+          <span className="tp-vrule" />
+          <span>
+            <span className="tp-label">航向：</span>
+            <span className="tp-value">{joined(info.yawStr)}</span>
+          </span>
+        </div>
+      </div>
+      <div className="tp-update">{`更新时间：${joined(info.renewTime)}`}</div>
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+// The tracking-device panel: the latest live record of the drone's on-board device.
+import type { Kesto60DataInfo } from '../../../../entity/entity_home/kesto60_entity';
+import { Glyph } from '../../../../widget/glyph';
+import { PagePartialLoading } from '../../../../widget/page_partial_loading';
+import { coordinate, joined, unchanged, whole } from './panel_text';
+import './map_service.css';
+
+export interface Kesto60WidgeProps {
+  info: Kesto60DataInfo | null;
+}
+
+export function kesto60Widge({ info }: Kesto60WidgeProps) {
+  if (info === null) {
+    return (
+      <div className="lm-center" data-testid="kesto60-loading">
+        <PagePartialLoading color="#fff" text="加载中" />
+      </div>
+    );
+  }
+  return (
+    <div data-testid="kesto60-widge">
+      <div className="tp-card">
+        <div className="tp-row tp-ends" style={{ marginBottom: 12 }}>
+          <span className="tp-head12">
+            <span className="tp-label" style={{ fontSize: 12 }}>
+              kesto60编号：
+            </span>
+            {unchanged(info.sn)}
+          </span>
+          <span className="tp-battery">
+            <Glyph code={0xe61d} size={14} />
+            {unchanged(info.batteryPower)}
+          </span>
+        </div>
+        <div className="tp-box" style={{ width: 88 }}>
+          {`模式：${joined(info.locType)}`}
+        </div>
+        <div className="tp-row tp-coords">
+          <span className="tp-label">经度</span>
+          <span className="tp-coord">{coordinate(info.lon)}</span>
+          <span className="tp-vrule" />
+          <span className="tp-label">纬度</span>
+          <span className="tp-coord">{coordinate(info.lat)}</span>
+        </div>
+        <div className="tp-hrule" />
+        <div className="tp-row">
+          <span>
+            <span className="tp-label">GPS卫星数：</span>
+            <span className="tp-value">{whole(info.gpsUsedStateCnt)}</span>
+          </span>
+          <span className="tp-vrule" />
+          <span>
+            <span className="tp-label">航向：</span>
+            <span className="tp-value">{joined(info.gpsYaw)}</span>
+          </span>
+        </div>
+      </div>
+      <div className="tp-update">{`更新时间：${joined(info.renewTime)}`}</div>
+    </div>
+  );
+}

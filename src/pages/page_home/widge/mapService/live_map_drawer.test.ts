@@ -1,0 +1,180 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AMapController } from '../../../../tavik_amap/src/map/amap_controller';
+import { LatLng } from '../../../../tavik_amap/src/map/model/latlng';
+import { LiveMapDrawer, nextMapType, type LiveMapInput, type LiveMapRecord } from './live_map_drawer';
+import { TestMapHost } from './test_map_host';
+
+const rec = (over: Partial<LiveMapRecord> = {}): LiveMapRecord => ({
+  lat: 30.5,
+  lon: 104,
+  yaw: 90,
+  trackToLat: 30.6,
+  trackToLon: 104.1,
+  ...over,
+});
+
+function setup(record: LiveMapRecord, points: LatLng[]) {
+  const host = new TestMapHost();
+  const input: LiveMapInput = { record, points };
+  const drawer = new LiveMapDrawer(() => input);
+  const controller = AMapController.withId(0, host);
+  return { host, input, drawer, controller };
+}
+
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('LiveMapDrawer', () => {
+  it('adds history line, drone marker, target line and waypoint in that order, then the history points', async () => {
+    const points = [new LatLng(30.4, 103.9), new LatLng(30.5, 104)];
+    const { host, drawer, controller } = setup(rec(), points);
+    host.delayMs = 50;
+    drawer.created(controller, true);
+    expect(host.methods()).toEqual([
+      'polyline#addPolyline',
+      'marker#addMarker',
+      'polyline#addPolyline',
+      'marker#addMarker',
+    ]);
+    const opts = host.calls.map((c) => JSON.parse(c.args.options as string) as Record<string, unknown>);
+    expect(opts[0]).toMatchObject({
+      color: 'ff08e500',
+      width: 10.0,
+      isGeodesic: true,
+      latLngList: [{ latitude: 30.4 }, { latitude: 30.5 }],
+    });
+    expect(opts[1]).toMatchObject({
+      icon: 'assets/images/home/tarnel.png',
+      position: { latitude: 30.5, longitude: 104.0 },
+    });
+    expect(opts[2]).toMatchObject({ color: 'ffcfcfcf', latLngList: [{ latitude: 30.5 }, { latitude: 30.6 }] });
+    expect(opts[3]).toMatchObject({ icon: 'assets/images/home/map/wayPoint.png', position: { latitude: 30.6 } });
+    // A point appended while the history line was being made reaches it with its answer.
+    points.push(new LatLng(30.55, 104.05));
+    await vi.advanceTimersByTimeAsync(50);
+    expect(host.calls[4]).toMatchObject({
+      channel: 'pelvan/polyline0',
+      method: 'polyline#setPoints',
+      args: { id: 'p1' },
+    });
+    expect(host.calls[4]!.args.points).toHaveLength(3);
+    expect([...host.sinks.keys()]).toEqual(['pelvan/marker_clicked0', 'pelvan/mapCamera_change_finish0']);
+  });
+
+  it('makes only the drone marker for an empty trace, and no target objects without a target', async () => {
+    const a = setup(rec(), []);
+    a.drawer.created(a.controller, false);
+    expect(a.host.methods()).toEqual(['marker#addMarker']);
+    expect([...a.host.sinks.keys()]).toEqual(['pelvan/marker_clicked0']);
+
+    const b = setup(rec({ trackToLat: null, trackToLon: null }), [new LatLng(1, 2)]);
+    b.drawer.created(b.controller, true);
+    await settle();
+    expect(b.host.methods()).toEqual(['polyline#addPolyline', 'marker#addMarker', 'polyline#setPoints p1']);
+    // A target appearing later makes no target objects.
+    b.host.clear();
+    const input = { record: rec(), points: [new LatLng(1, 2)] };
+    Object.assign(b.input, input);
+    b.drawer.tick();
+    expect(b.host.methods()).toEqual(['marker#setPoint m2', 'marker#setRotateAngle m2']);
+  });
+
+  it('sends nothing on ticks before the map exists', () => {
+    const { host, drawer } = setup(rec(), [new LatLng(1, 2)]);
+    drawer.tick();
+    drawer.setMapType(2);
+    drawer.showMyLocation();
+    expect(host.calls).toEqual([]);
+  });
+
+  it('moves and turns the drone, follows the target and grows the history line each tick', async () => {
+    const points = [new LatLng(30.5, 104)];
+    const { host, input, drawer, controller } = setup(rec(), points);
+    drawer.created(controller, true);
+    await settle();
+    host.clear();
+    input.record = rec({ lat: 30.52, lon: 104.02, yaw: 45, trackToLat: 30.7, trackToLon: 104.2 });
+    points.push(new LatLng(30.52, 104.02));
+    drawer.tick();
+    expect(host.methods()).toEqual([
+      'marker#setPoint m2',
+      'marker#setRotateAngle m2',
+      'polyline#setPoints p3',
+      'marker#setPoint m4',
+      'polyline#setPoints p1',
+    ]);
+    expect(host.calls[0]!.args.point).toEqual({ latitude: 30.52, longitude: 104.02 });
+    expect(host.calls[1]!.args.angle).toBe(-45);
+    expect(host.calls[2]!.args.points).toEqual([
+      { latitude: 30.52, longitude: 104.02 },
+      { latitude: 30.7, longitude: 104.2 },
+    ]);
+    expect(host.calls[3]!.args.point).toEqual({ latitude: 30.7, longitude: 104.2 });
+    // Same list length: the history line is not sent again.
+    host.clear();
+    drawer.tick();
+    expect(host.methods()).not.toContain('polyline#setPoints p1');
+  });
+
+  it.each([
+    ['no heading', { yaw: null }, ['marker#setPoint m2', 'polyline#setPoints p3', 'marker#setPoint m4']],
+    [
+      'no target',
+      { trackToLat: null, trackToLon: null },
+      ['marker#setPoint m2', 'marker#setRotateAngle m2', 'polyline#setPoints p3'],
+    ],
+    ['no position', { lat: null }, ['marker#setRotateAngle m2', 'polyline#setPoints p3', 'marker#setPoint m4']],
+  ])('a record with %s skips only what it cannot draw', async (_name, over, methods) => {
+    const { host, input, drawer, controller } = setup(rec(), [new LatLng(30.5, 104)]);
+    drawer.created(controller, true);
+    await settle();
+    host.clear();
+    input.record = rec(over);
+    drawer.tick();
+    expect(host.methods()).toEqual(methods);
+    // The target line keeps its last points when the target goes away.
+    const line = host.calls.find((c) => c.method === 'polyline#setPoints');
+    expect(line?.args.points).toEqual([
+      { latitude: 30.5, longitude: 104.0 },
+      { latitude: 30.6, longitude: 104.1 },
+    ]);
+  });
+
+  it('skips the updates of an object whose add was never answered', () => {
+    const { host, drawer, controller } = setup(rec(), [new LatLng(30.5, 104)]);
+    host.silent.add('marker#addMarker');
+    host.silent.add('polyline#addPolyline');
+    drawer.created(controller, true);
+    host.clear();
+    drawer.tick();
+    expect(host.calls).toEqual([]);
+  });
+
+  it('cancels its event subscriptions when disposed and ignores later answers', async () => {
+    const { host, drawer, controller } = setup(rec(), [new LatLng(30.5, 104)]);
+    host.delayMs = 10;
+    drawer.created(controller, true);
+    expect(drawer.listening).toBe(2);
+    drawer.dispose();
+    expect(host.sinks.size).toBe(0);
+    expect(drawer.listening).toBe(0);
+    await vi.advanceTimersByTimeAsync(10);
+    host.clear();
+    drawer.tick();
+    expect(host.calls).toEqual([]);
+  });
+
+  it('toggles between the two map types', () => {
+    expect(nextMapType(1)).toBe(2);
+    expect(nextMapType(2)).toBe(1);
+    expect(nextMapType(7)).toBe(1);
+  });
+});
