@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AMapController } from '../../../../tavik_amap/src/map/amap_controller';
 import { LatLng } from '../../../../tavik_amap/src/map/model/latlng';
 import { LiveMapDrawer, nextMapType, type LiveMapInput, type LiveMapRecord } from './live_map_drawer';
-import { TestMapHost } from './test_map_host';
+import { RecordingMapHost } from '../../../../platform/amap/recording_host';
 
 const rec = (over: Partial<LiveMapRecord> = {}): LiveMapRecord => ({
   lat: 30.5,
@@ -14,7 +14,7 @@ const rec = (over: Partial<LiveMapRecord> = {}): LiveMapRecord => ({
 });
 
 function setup(record: LiveMapRecord, points: LatLng[]) {
-  const host = new TestMapHost();
+  const host = new RecordingMapHost();
   const input: LiveMapInput = { record, points };
   const drawer = new LiveMapDrawer(() => input);
   const controller = AMapController.withId(0, host);
@@ -22,6 +22,10 @@ function setup(record: LiveMapRecord, points: LatLng[]) {
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
+
+/** Methods called so far, with the object's id where there is one. */
+const methodsOf = (host: RecordingMapHost) =>
+  host.calls.map((c) => (typeof c.args.id === 'string' ? `${c.method} ${c.args.id}` : c.method));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -36,9 +40,9 @@ describe('LiveMapDrawer', () => {
   it('adds history line, drone marker, target line and waypoint in that order, then the history points', async () => {
     const points = [new LatLng(30.4, 103.9), new LatLng(30.5, 104)];
     const { host, drawer, controller } = setup(rec(), points);
-    host.delayMs = 50;
+    host.latencyMs = 50;
     drawer.created(controller, true);
-    expect(host.methods()).toEqual([
+    expect(methodsOf(host)).toEqual([
       'polyline#addPolyline',
       'marker#addMarker',
       'polyline#addPolyline',
@@ -63,28 +67,28 @@ describe('LiveMapDrawer', () => {
     expect(host.calls[4]).toMatchObject({
       channel: 'pelvan/polyline0',
       method: 'polyline#setPoints',
-      args: { id: 'p1' },
+      args: { id: 'polyline_1' },
     });
     expect(host.calls[4]!.args.points).toHaveLength(3);
-    expect([...host.sinks.keys()]).toEqual(['pelvan/marker_clicked0', 'pelvan/mapCamera_change_finish0']);
+    expect(host.subscriptions).toEqual(['listen pelvan/marker_clicked0', 'listen pelvan/mapCamera_change_finish0']);
   });
 
   it('makes only the drone marker for an empty trace, and no target objects without a target', async () => {
     const a = setup(rec(), []);
     a.drawer.created(a.controller, false);
-    expect(a.host.methods()).toEqual(['marker#addMarker']);
-    expect([...a.host.sinks.keys()]).toEqual(['pelvan/marker_clicked0']);
+    expect(methodsOf(a.host)).toEqual(['marker#addMarker']);
+    expect(a.host.subscriptions).toEqual(['listen pelvan/marker_clicked0']);
 
     const b = setup(rec({ trackToLat: null, trackToLon: null }), [new LatLng(1, 2)]);
     b.drawer.created(b.controller, true);
     await settle();
-    expect(b.host.methods()).toEqual(['polyline#addPolyline', 'marker#addMarker', 'polyline#setPoints p1']);
+    expect(methodsOf(b.host)).toEqual(['polyline#addPolyline', 'marker#addMarker', 'polyline#setPoints polyline_1']);
     // A target appearing later makes no target objects.
-    b.host.clear();
+    b.host.calls.length = 0;
     const input = { record: rec(), points: [new LatLng(1, 2)] };
     Object.assign(b.input, input);
     b.drawer.tick();
-    expect(b.host.methods()).toEqual(['marker#setPoint m2', 'marker#setRotateAngle m2']);
+    expect(methodsOf(b.host)).toEqual(['marker#setPoint marker_2', 'marker#setRotateAngle marker_2']);
   });
 
   it('sends nothing on ticks before the map exists', () => {
@@ -100,16 +104,16 @@ describe('LiveMapDrawer', () => {
     const { host, input, drawer, controller } = setup(rec(), points);
     drawer.created(controller, true);
     await settle();
-    host.clear();
+    host.calls.length = 0;
     input.record = rec({ lat: 30.52, lon: 104.02, yaw: 45, trackToLat: 30.7, trackToLon: 104.2 });
     points.push(new LatLng(30.52, 104.02));
     drawer.tick();
-    expect(host.methods()).toEqual([
-      'marker#setPoint m2',
-      'marker#setRotateAngle m2',
-      'polyline#setPoints p3',
-      'marker#setPoint m4',
-      'polyline#setPoints p1',
+    expect(methodsOf(host)).toEqual([
+      'marker#setPoint marker_2',
+      'marker#setRotateAngle marker_2',
+      'polyline#setPoints polyline_3',
+      'marker#setPoint marker_4',
+      'polyline#setPoints polyline_1',
     ]);
     expect(host.calls[0]!.args.point).toEqual({ latitude: 30.52, longitude: 104.02 });
     expect(host.calls[1]!.args.angle).toBe(-45);
@@ -119,27 +123,27 @@ describe('LiveMapDrawer', () => {
     ]);
     expect(host.calls[3]!.args.point).toEqual({ latitude: 30.7, longitude: 104.2 });
     // Same list length: the history line is not sent again.
-    host.clear();
+    host.calls.length = 0;
     drawer.tick();
-    expect(host.methods()).not.toContain('polyline#setPoints p1');
+    expect(methodsOf(host)).not.toContain('polyline#setPoints polyline_1');
   });
 
   it.each([
-    ['no heading', { yaw: null }, ['marker#setPoint m2', 'polyline#setPoints p3', 'marker#setPoint m4']],
+    ['no heading', { yaw: null }, ['marker#setPoint marker_2', 'polyline#setPoints polyline_3', 'marker#setPoint marker_4']],
     [
       'no target',
       { trackToLat: null, trackToLon: null },
-      ['marker#setPoint m2', 'marker#setRotateAngle m2', 'polyline#setPoints p3'],
+      ['marker#setPoint marker_2', 'marker#setRotateAngle marker_2', 'polyline#setPoints polyline_3'],
     ],
-    ['no position', { lat: null }, ['marker#setRotateAngle m2', 'polyline#setPoints p3', 'marker#setPoint m4']],
+    ['no position', { lat: null }, ['marker#setRotateAngle marker_2', 'polyline#setPoints polyline_3', 'marker#setPoint marker_4']],
   ])('a record with %s skips only what it cannot draw', async (_name, over, methods) => {
     const { host, input, drawer, controller } = setup(rec(), [new LatLng(30.5, 104)]);
     drawer.created(controller, true);
     await settle();
-    host.clear();
+    host.calls.length = 0;
     input.record = rec(over);
     drawer.tick();
-    expect(host.methods()).toEqual(methods);
+    expect(methodsOf(host)).toEqual(methods);
     // The target line keeps its last points when the target goes away.
     const line = host.calls.find((c) => c.method === 'polyline#setPoints');
     expect(line?.args.points).toEqual([
@@ -150,24 +154,24 @@ describe('LiveMapDrawer', () => {
 
   it('skips the updates of an object whose add was never answered', () => {
     const { host, drawer, controller } = setup(rec(), [new LatLng(30.5, 104)]);
-    host.silent.add('marker#addMarker');
-    host.silent.add('polyline#addPolyline');
+    host.hang('marker#addMarker');
+    host.hang('polyline#addPolyline');
     drawer.created(controller, true);
-    host.clear();
+    host.calls.length = 0;
     drawer.tick();
     expect(host.calls).toEqual([]);
   });
 
   it('cancels its event subscriptions when disposed and ignores later answers', async () => {
     const { host, drawer, controller } = setup(rec(), [new LatLng(30.5, 104)]);
-    host.delayMs = 10;
+    host.latencyMs = 10;
     drawer.created(controller, true);
     expect(drawer.listening).toBe(2);
     drawer.dispose();
-    expect(host.sinks.size).toBe(0);
+    expect(host.listenerCount('pelvan/marker_clicked0') + host.listenerCount('pelvan/mapCamera_change_finish0')).toBe(0);
     expect(drawer.listening).toBe(0);
     await vi.advanceTimersByTimeAsync(10);
-    host.clear();
+    host.calls.length = 0;
     drawer.tick();
     expect(host.calls).toEqual([]);
   });
