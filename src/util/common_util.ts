@@ -30,6 +30,8 @@ function parseIsoDate(text: string | null | undefined): Instant | null {
   const ms = Number(fraction.slice(0, 3));
   const micros = Number(fraction.slice(3, 6));
   const parts = [Number(y), Number(mo) - 1, Number(d), Number(h ?? 0), Number(mi ?? 0), Number(s ?? 0), ms] as const;
+  if (parts[1] < 0 || parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59)
+    return null;
   let epoch: number;
   if (zone) {
     epoch = Date.UTC(...parts);

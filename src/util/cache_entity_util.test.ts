@@ -1,0 +1,88 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CacheEntityUtil } from './cache_entity_util';
+import { KEY_LOGIN_STATE, KEY_TOKEN, KEY_USER_INFO, LocalStorageUtil } from './local_storage_util';
+
+const signInData = {
+  Authorization: 'Bearer abc.def',
+  refresh_token: 'r-123456789',
+  expires_in: 7200,
+  userInfo: { userName: 'alice', newsList: [1, 2], avatar: null },
+};
+
+beforeEach(() => {
+  CacheEntityUtil.resetForTests();
+  localStorage.clear();
+});
+
+describe('LocalStorageUtil', () => {
+  it('gives none on a fresh install and the exact text after a set', async () => {
+    expect(await LocalStorageUtil.get(KEY_LOGIN_STATE)).toBeNull();
+    await LocalStorageUtil.set(KEY_LOGIN_STATE, 'loginIn');
+    expect(await LocalStorageUtil.get(KEY_LOGIN_STATE)).toBe('loginIn');
+    const text = ' {"a": "二"}\n';
+    await LocalStorageUtil.set(KEY_USER_INFO, text);
+    expect(await LocalStorageUtil.get(KEY_USER_INFO)).toBe(text);
+  });
+
+  it('keeps the token apart from the plain store', async () => {
+    await LocalStorageUtil.set(KEY_TOKEN, '{"Authorization":"Bearer x"}');
+    await LocalStorageUtil.set(KEY_LOGIN_STATE, 'loginIn');
+    const plainKeys = Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.'));
+    expect(plainKeys).toEqual(['CapacitorStorage.loginState']);
+    expect(await LocalStorageUtil.get(KEY_TOKEN)).toBe('{"Authorization":"Bearer x"}');
+  });
+});
+
+describe('CacheEntityUtil', () => {
+  it('stores the whole sign-in map under "token" and caches only the three token keys', async () => {
+    await CacheEntityUtil.setTokenInstance(signInData);
+    const token = CacheEntityUtil.getTokenInstance();
+    expect(token?.Authorization).toBe('Bearer abc.def');
+    expect(token?.toJson()).toEqual({
+      Authorization: 'Bearer abc.def',
+      refresh_token: 'r-123456789',
+      expires_in: 7200,
+    });
+    expect(JSON.parse((await LocalStorageUtil.get(KEY_TOKEN))!)).toEqual(signInData);
+  });
+
+  it('stores the user map under "userInfo" as given', async () => {
+    await CacheEntityUtil.setUserInstance(signInData.userInfo);
+    expect(CacheEntityUtil.getUserInstance()?.userName).toBe('alice');
+    expect(JSON.parse((await LocalStorageUtil.get(KEY_USER_INFO))!)).toEqual(signInData.userInfo);
+  });
+
+  it.each([
+    ['token', () => CacheEntityUtil.setTokenInstance({ ...signInData, expires_in: '7200' }), KEY_TOKEN],
+    ['user', () => CacheEntityUtil.setUserInstance({ userName: 7 }), KEY_USER_INFO],
+  ])('a %s map of the wrong types fails before anything is stored', async (_n, set, key) => {
+    await CacheEntityUtil.setTokenInstance(signInData);
+    await CacheEntityUtil.setUserInstance(signInData.userInfo);
+    const before = await LocalStorageUtil.get(key);
+    await expect(set()).rejects.toThrow();
+    expect(await LocalStorageUtil.get(key)).toBe(before);
+    expect(CacheEntityUtil.getTokenInstance()?.Authorization).toBe('Bearer abc.def');
+    expect(CacheEntityUtil.getUserInstance()?.userName).toBe('alice');
+  });
+
+  it('clearToken forgets the token in memory and in storage', async () => {
+    await CacheEntityUtil.setTokenInstance(signInData);
+    await CacheEntityUtil.clearToken();
+    expect(CacheEntityUtil.getTokenInstance()).toBeNull();
+    expect(await LocalStorageUtil.get(KEY_TOKEN)).toBeNull();
+  });
+
+  it('no cached user gives none and signs out, each time it is asked', async () => {
+    await LocalStorageUtil.set(KEY_LOGIN_STATE, 'loginIn');
+    expect(CacheEntityUtil.getUserInstance()).toBeNull();
+    const deadline = Date.now() + 8000;
+    while ((await LocalStorageUtil.get(KEY_LOGIN_STATE)) !== 'loginOut' && Date.now() < deadline) {
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    expect(await LocalStorageUtil.get(KEY_LOGIN_STATE)).toBe('loginOut');
+    await LocalStorageUtil.set(KEY_LOGIN_STATE, 'loginIn');
+    expect(CacheEntityUtil.getUserInstance()).toBeNull();
+    await new Promise((r) => setTimeout(r, 200));
+    expect(await LocalStorageUtil.get(KEY_LOGIN_STATE)).toBe('loginOut');
+  }, 10000);
+});
