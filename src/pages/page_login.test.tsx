@@ -98,7 +98,7 @@ describe('password sign-in', () => {
     expect(topElement()).toMatchObject({ type: PasswordEdit, props: { title: '忘记密码' } });
     await screen.findByText('登录失败:账号或密码错误');
     // covered by the reset page now
-    expect(within(f.page).getByRole('button', { name: '登 录', hidden: true })).toBeEnabled();
+    expect(within(f.page).getByText('登 录')).toBeEnabled();
     expect(f.account).toHaveValue('13800138000');
   });
 
