@@ -12,6 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
+import './cus_list_view.css';
 import { RefreshUtils, type IndicatorState } from '../util/refresh_utils';
 import { UtilsNetwork } from '../util/utils_network';
 import { showToast } from '../util/toast';
@@ -194,6 +195,7 @@ export function PagedList<T>(props: CoreProps<T>): ReactNode {
         else if (el) el.scrollTop = 0;
         setTimeout(() => {
           if (!aliveRef.current) return;
+          if (scrollRef.current) scrollRef.current.scrollTop = 0;
           setCodeRefresh(true);
           void refresh().finally(() => {
             if (aliveRef.current) setCodeRefresh(false);
@@ -287,45 +289,27 @@ export function PagedList<T>(props: CoreProps<T>): ReactNode {
 
   const rows = <Rows rows={s.rows} itemRender={itemRender} />;
   let body: ReactNode;
-  if (placeholders && !s.firstDone) body = placeholders.loading;
-  else if (placeholders && s.count === 0) body = placeholders.empty;
+  if (placeholders && !s.firstDone) body = <div className="cus-list-placeholder">{placeholders.loading}</div>;
+  else if (placeholders && s.count === 0) body = <div className="cus-list-placeholder">{placeholders.empty}</div>;
   else
     body = (
       <>
         {top?.()}
         {rows}
-        {s.rows.length > 0 && (
-          <div className="cus-list-footer" style={{ padding: '12px 0 16px' }}>
-            {footer.render(footerState, s.updatedAt)}
-          </div>
-        )}
+        {s.rows.length > 0 && <div className="cus-list-footer">{footer.render(footerState, s.updatedAt)}</div>}
       </>
     );
 
   return (
-    <div
-      ref={scrollRef}
-      data-testid={testId}
-      className="cus-list-scroll"
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        overscrollBehaviorY: 'contain',
-        WebkitOverflowScrolling: 'touch',
-      }}
-    >
-      {codeRefresh && (
-        <div style={{ height: HEADER_HEIGHT, display: 'flex', justifyContent: 'center' }}>
-          {header.render('running', s.updatedAt)}
-        </div>
-      )}
+    <div ref={scrollRef} data-testid={testId} className="cus-list-scroll">
+      {codeRefresh && <div className="cus-list-code-header">{header.render('running', s.updatedAt)}</div>}
       <PullToRefresh
         onRefresh={refresh}
         headHeight={HEADER_HEIGHT}
         threshold={HEADER_THRESHOLD}
         renderText={(status) => header.render(headerState(status), s.updatedAt)}
       >
-        <div ref={innerRef} style={{ minHeight: '100%' }}>
+        <div ref={innerRef} className="cus-list-inner">
           {body}
         </div>
       </PullToRefresh>
