@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useSim } from '../test/sim_env';
 import { CacheEntityUtil } from './cache_entity_util';
 import { FileOperate } from './downloadFlie';
@@ -80,6 +80,33 @@ describe('FileOperate.downloadFlie', () => {
     await waitFor(() => expect(LoadingDialog.isShowing).toBe(true));
     await done;
     expect(LoadingDialog.isShowing).toBe(false);
+  });
+
+  it('a folder that cannot be made: the overlay closes and 下载失败！ shows', async () => {
+    const mkdirs = vi.spyOn(store, 'mkdirs').mockRejectedValueOnce(new Error('read-only'));
+    await FileOperate.downloadFlie({ url: fileUrl('101'), fileName: 'a.dat', cusPath: 'sub' });
+    mkdirs.mockRestore();
+    await waitFor(() => expect(dialogText()).toContain('下载失败！'));
+    expect(LoadingDialog.isShowing).toBe(false);
+    expect(store.paths()).toEqual([]);
+  });
+
+  it('two downloads at once share one overlay and each saves its own file', async () => {
+    await sim.control.script({
+      method: 'GET',
+      path: '/tavik-flight-control-online/v1/file/download',
+      delayMs: 100,
+      times: 2,
+    });
+    const both = Promise.all([
+      FileOperate.downloadFlie({ url: fileUrl('101'), fileName: 'same.dat' }),
+      FileOperate.downloadFlie({ url: fileUrl('102'), fileName: 'other.dat' }),
+    ]);
+    await waitFor(() => expect(LoadingDialog.isShowing).toBe(true));
+    expect(Overlay.count()).toBe(1);
+    await both;
+    expect(LoadingDialog.isShowing).toBe(false);
+    expect(store.paths()).toEqual([`${folder}/other.dat`, `${folder}/same.dat`]);
   });
 
   it.each([
