@@ -1,0 +1,138 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setMapHost } from '../../../../platform/amap';
+import { RecordingMapHost } from '../../../../platform/amap/recording_host';
+import { useSim } from '../../../../test/sim_env';
+import { MapDetailWidge } from './map_detail_widge';
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a test set-up, not a React hook
+const sim = useSim();
+
+const DRONE = '/tavik-cloud-trace/v1/uav/getActualTimeUavInfo';
+const DEVICE = '/tavik-cloud-trace/v1/device/getActualTimeDeviceInfo';
+const TRACE = '/tavik-cloud-trace/v1/uavTrace/list';
+
+const info = (lat: number, lon: number) => ({
+  info: { uavSn: 'SN-1', state: 1, lat, lon, yaw: 10.0, trackToLat: null, trackToLon: null, totalCount: 1 },
+});
+
+let host: RecordingMapHost;
+
+beforeEach(() => {
+  // Only the intervals are faked; the requests go over real HTTP.
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  host = new RecordingMapHost();
+  setMapHost(host);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  setMapHost(undefined);
+});
+
+/** Retries `check` on real time (waitFor polls with the faked interval). */
+async function eventually(check: () => unknown | Promise<unknown>, timeoutMs = 3000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (e) {
+      if (Date.now() > end) throw e;
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+    }
+  }
+}
+
+const tick = () => act(() => vi.advanceTimersByTime(1000));
+const paths = async () => (await sim.control.log()).map((e) => e.url);
+
+function open(state: number) {
+  return render(<MapDetailWidge uavSn="SN 1/ä" state={state} uavTypeName="TK-100" expiryTime="2027-01-01" />);
+}
+
+describe('MapDetailWidge', () => {
+  it('for a landed drone: no trace, first polls after a second, map with one point', async () => {
+    await sim.control.script(
+      { method: 'GET', path: DRONE, code: 200, data: info(30.5, 104.0) },
+      { method: 'GET', path: DEVICE, code: 200, data: { info: null } },
+    );
+    open(2);
+    expect(screen.getByText('加载中')).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await paths()).toEqual([]);
+    tick();
+    await eventually(() => screen.getByTestId('amap-widge'));
+    const urls = await paths();
+    expect(urls).toEqual([`${DEVICE}?uavSn=SN%201%2F%C3%A4`, `${DRONE}?uavSn=SN%201%2F%C3%A4`]);
+    expect(screen.getByText('经度', { exact: false }).parentElement).toHaveTextContent('104.0');
+  });
+
+  it('for a flying drone: a trace answered after a poll is joined before the poll point', async () => {
+    await sim.control.script(
+      {
+        method: 'GET',
+        path: TRACE,
+        code: 200,
+        data: {
+          list: [
+            { lat: 30.1, lon: 104.1 },
+            { lat: 30.2, lon: 104.2 },
+          ],
+        },
+        delayMs: 300,
+      },
+      { method: 'GET', path: DRONE, code: 200, data: info(30.3, 104.3) },
+      { method: 'GET', path: DEVICE, code: 200, data: { info: null } },
+    );
+    open(1);
+    tick();
+    await eventually(() => screen.getByTestId('amap-widge'));
+    // The map was made with the single live point; then the trace joins before it.
+    await eventually(async () =>
+      expect(await paths()).toContain(`${TRACE}?uavSn=SN%201%2F%C3%A4&collectionName=uav_trace&type=1`),
+    );
+    await eventually(() => expect(host.callsOf('polyline#addPolyline')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 400));
+    tick();
+    await eventually(() => {
+      const sets = host.callsOf('polyline#setPoints');
+      const last = sets[sets.length - 1]?.args.points as { latitude: number }[] | undefined;
+      expect(last?.map((p) => p.latitude)).toEqual([30.1, 30.2, 30.3]);
+    });
+  });
+
+  it('for a flying drone whose trace fails: the map shows after the first drone poll', async () => {
+    await sim.control.script(
+      { method: 'GET', path: TRACE, status: 500 },
+      { method: 'GET', path: DRONE, code: 500, msg: 'busy' },
+      { method: 'GET', path: DRONE, code: 200, data: info(30.5, 104.0) },
+      { method: 'GET', path: DEVICE, code: 200, data: { info: null }, times: 5 },
+    );
+    open(1);
+    tick();
+    await eventually(async () => expect((await paths()).filter((u) => u.startsWith(DRONE))).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByTestId('amap-widge')).toBeNull();
+    tick();
+    await eventually(() => screen.getByTestId('amap-widge'));
+  });
+
+  it('stops polling at once when closed, and a late answer changes nothing', async () => {
+    await sim.control.script(
+      { method: 'GET', path: DRONE, code: 200, data: info(30.5, 104.0), delayMs: 300 },
+      { method: 'GET', path: DEVICE, code: 200, data: { info: null }, delayMs: 300 },
+    );
+    const view = open(2);
+    tick();
+    await eventually(async () => expect(await paths()).toHaveLength(2));
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    tick();
+    tick();
+    await new Promise((r) => setTimeout(r, 400));
+    expect(await paths()).toHaveLength(2);
+  });
+});
