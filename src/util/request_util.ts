@@ -177,6 +177,7 @@ export class HttpClient {
       // A call held during a refresh goes out with the token cached now.
       const current = CacheEntityUtil.getTokenInstance()?.Authorization ?? null;
       if (current !== null) config.headers.set('Authorization', current);
+      else config.headers.delete('Authorization');
       config.sentAuthorization = current;
     } else {
       config.sentAuthorization = null;
