@@ -1,0 +1,56 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setMapHost } from '../../../platform/amap';
+import { RecordingMapHost } from '../../../platform/amap/recording_host';
+import type { AMapController } from './amap_controller';
+import { AMapView } from './amap_view';
+import { AMapOptions, CameraPosition, LatLng } from './model';
+
+let host: RecordingMapHost;
+const options = new AMapOptions({ mapType: 1, camera: new CameraPosition({ target: new LatLng(30, 120), zoom: 15 }) });
+
+beforeEach(() => {
+  host = new RecordingMapHost();
+  setMapHost(host);
+});
+afterEach(() => setMapHost(undefined));
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+
+describe('AMapView', () => {
+  it('creates one view from the options text and hands its controller over once', async () => {
+    host.nextViewId = 0;
+    const created = vi.fn<(c: AMapController) => void>();
+    const { rerender, unmount } = render(<AMapView amapOptions={options} onMapCreated={created} />);
+    await settle();
+    rerender(<AMapView amapOptions={new AMapOptions({ mapType: 2 })} onMapCreated={created} />);
+    await settle();
+
+    expect(host.views).toEqual([
+      { viewType: 'pelvan/AMapView', creationParams: options.toJsonString(), layoutDirection: null },
+    ]);
+    expect(created).toHaveBeenCalledTimes(1);
+    expect(created.mock.calls[0]?.[0].mapChannel.name).toBe('pelvan/map0');
+    unmount();
+    expect(host.released).toEqual([0]);
+  });
+
+  it('never calls back for a view that left the screen before it existed', async () => {
+    host.latencyMs = 20;
+    const created = vi.fn();
+    const { unmount } = render(<AMapView amapOptions={options} onMapCreated={created} />);
+    await act(() => Promise.resolve());
+    unmount();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(created).not.toHaveBeenCalled();
+    expect(host.released).toEqual([0]);
+  });
+
+  it('shows a plain text where no map host exists', async () => {
+    setMapHost(null);
+    const created = vi.fn();
+    render(<AMapView amapOptions={options} onMapCreated={created} />);
+    expect(await screen.findByText('web is not yet supported by the maps plugin')).toBeInTheDocument();
+    expect(created).not.toHaveBeenCalled();
+  });
+});
