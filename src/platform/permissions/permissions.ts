@@ -1,5 +1,7 @@
-// Runtime permissions. On a device a small plugin of our own asks the operating
-// system; on the web a stand-in grants by default and can be scripted by tests.
+// Runtime permissions. On a device the camera plugin asks for the camera and a small
+// plugin of our own for the location; on the web a stand-in grants by default and can
+// be scripted by tests.
+import { Camera } from '@capacitor/camera';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 
 export type PermissionKind = 'location' | 'camera';
@@ -18,6 +20,10 @@ const NativePermissions = registerPlugin<NativePermissionsPlugin>('AppPermission
 
 const nativePermissions: PermissionService = {
   async request(kind) {
+    if (kind === 'camera') {
+      const status = await Camera.requestPermissions({ permissions: ['camera'] });
+      return status.camera === 'granted' ? 'granted' : 'denied';
+    }
     const { state } = await NativePermissions.request({ permission: kind });
     return state === 'granted' ? 'granted' : 'denied';
   },
