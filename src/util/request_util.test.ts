@@ -172,6 +172,13 @@ describe('answers and failure lines', () => {
     expect(kit.lines[1]).toBe('get-http 网络请求失败:Request failed with status code 503 (HTTP 503)');
   });
 
+  it('a malformed body is not quoted in the failure line', async () => {
+    await signIn(sim);
+    await sim.control.script(S({ body: '{"code":200,"data":{"Authorization":"Bearer leaked-secret-1234' }));
+    expect(await Request.get(ECHO)).toBeNull();
+    expect(kit.lines).toEqual(['get-http 网络请求失败:malformed JSON body']);
+  });
+
   it('no connection gives null and a failure line', async () => {
     const closed = createServer();
     await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));

@@ -66,7 +66,12 @@ export function decodeBody(data: unknown, headers: unknown): unknown {
   const type = headers instanceof AxiosHeaders ? String(headers.getContentType() ?? '') : '';
   if (!/[/+]json\b/i.test(type)) return data;
   if (data.trim() === '') return null;
-  return JSON.parse(data) as unknown;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    // The parser's message quotes the body, which may hold a token.
+    throw new SyntaxError('malformed JSON body');
+  }
 }
 
 /** Whether `url` (a path or a full URL) goes to the platform's API host. */
