@@ -1,12 +1,24 @@
 import { expect, test } from '@playwright/test';
 import { shot, sim } from './helpers.ts';
+import { seedSignedIn } from './shell_session.ts';
 
 test('the first screen reaches the simulated platform', async ({ page }) => {
+  await sim.reset();
+  const session = await seedSignedIn(page);
   await sim.clearLog();
   await page.goto('/');
-  await expect(page.getByTestId('platform-status')).toHaveText(/已连接/);
-  const log = await sim.log('/tavik/v1/app/ping');
-  expect(log.length).toBeGreaterThan(0);
+  await expect(page.locator('.tab-frame-bar')).toBeVisible();
+  await page.locator('.tab-frame-bar').getByText('我的').click();
+  // the stored user came back from the store, as the platform gave it
+  await expect(page.getByTestId('my-user-name')).toHaveText(
+    String((session.userInfo as { userName: string }).userName),
+  );
+  // whatever the first screen asked of the platform went with the restored token
+  const apiCalls = async () => (await sim.log()).filter((e) => e.method !== 'OPTIONS' && !e.path.startsWith('/__sim'));
+  await expect.poll(async () => (await apiCalls()).length).toBeGreaterThan(0);
+  for (const entry of await apiCalls()) {
+    expect(entry.headers.authorization).toBe(session.Authorization);
+  }
   await shot(page, 'start');
 });
 

@@ -6,6 +6,7 @@ import { RouteConstant } from '../constant/constant_route';
 import { TestStateProvider, testState } from '../global_state/test_state';
 import { JPushUitl } from '../util/j_push_util';
 import { Log } from '../util/logger';
+import { preloadPlaceholderImages } from '../widget/asset_preload';
 import { NavigatorManager } from './navigator_manager';
 import { OverlayLayer } from './overlay_layer';
 import { PageStack } from './page_stack';
@@ -27,6 +28,7 @@ export function MyApp() {
   const state = testState();
   useEffect(() => {
     document.title = APP_TITLE;
+    preloadPlaceholderImages();
     if (pushHandlersRegistered) return;
     pushHandlersRegistered = true;
     // Registers the notification handlers; not awaited.

@@ -1,0 +1,163 @@
+import { expect, test, type Page } from '@playwright/test';
+import { shot, sim } from './helpers.ts';
+import { seedSignedIn } from './shell_session.ts';
+
+const tabBar = (page: Page) => page.locator('.tab-frame-bar');
+const apiCalls = async () =>
+  (await sim.log()).filter((e) => e.method !== 'OPTIONS' && !e.path.startsWith('/__sim')).length;
+
+test.beforeEach(async () => {
+  await sim.reset();
+});
+
+test('a fresh start shows the sign-in page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('.page-layer')).toHaveCount(1);
+  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await expect(tabBar(page)).toHaveCount(0);
+});
+
+test('the tab frame: three tabs, remounted on each switch', async ({ page }) => {
+  await seedSignedIn(page);
+  await sim.clearLog();
+  await page.goto('/');
+  await expect(tabBar(page)).toBeVisible();
+  await expect(tabBar(page).getByText('澜岳云')).toBeVisible();
+  await expect.poll(apiCalls).toBeGreaterThan(0);
+  await page.waitForTimeout(500);
+  await shot(page, 'shell-tab-home');
+  // the home tab is made anew when shown again: its start-up fetches run again
+  const first = await apiCalls();
+  await tabBar(page).getByText('我的').click();
+  await tabBar(page).getByText('澜岳云').click();
+  await expect.poll(apiCalls).toBeGreaterThan(first);
+
+  await tabBar(page).getByText('控制台').click();
+  await expect(page.locator('.page-control-header')).toHaveText('控制台');
+  await expect(page.getByRole('tab', { name: '全域位置' })).toHaveAttribute('aria-selected', 'true');
+  await shot(page, 'shell-console');
+
+  await page.getByRole('tab', { name: '飞控解禁' }).click();
+  // the pages slide for 300 ms; the tab is selected right after the tap
+  await expect(page.getByRole('tab', { name: '飞控解禁' })).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(100);
+  const midway = await page.locator('.vertical-tabs-track').evaluate((el) => getComputedStyle(el).transform);
+  expect(midway).not.toBe('none');
+  await expect(page.getByText('解禁申请').first()).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'shell-console-fc-lic');
+
+  await tabBar(page).getByText('我的').click();
+  await expect(page.getByTestId('my-user-name')).toHaveText('pilot01');
+  await shot(page, 'shell-mine');
+
+  // the console comes back new, on its first tab
+  await tabBar(page).getByText('控制台').click();
+  await expect(page.getByRole('tab', { name: '全域位置' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the console offline shows the no-network page, and retry works once online', async ({ page, context }) => {
+  await seedSignedIn(page);
+  await page.goto('/');
+  await expect(tabBar(page)).toBeVisible();
+  await context.setOffline(true);
+  await tabBar(page).getByText('控制台').click();
+  await expect(page.getByText('网络异常，请检查网络后重试')).toBeVisible();
+  await shot(page, 'shell-console-offline');
+  await page.getByRole('button', { name: '刷新重试' }).click();
+  await expect(page.getByText('网络异常，请检查网络后重试')).toBeVisible();
+  await context.setOffline(false);
+  await page.getByRole('button', { name: '刷新重试' }).click();
+  await expect(page.getByRole('tab', { name: '全域位置' })).toBeVisible();
+});
+
+test('the console tiles push their pages, which the back button closes', async ({ page }) => {
+  await seedSignedIn(page);
+  await page.goto('/');
+  await tabBar(page).getByText('控制台').click();
+  await page.locator('.entry-tile', { hasText: '实例列表' }).click();
+  await expect(page.locator('.page-scaffold-title', { hasText: '实例列表' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '进行中' })).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(300);
+  await shot(page, 'shell-pos-order');
+  await page.goBack();
+  await expect(page.locator('.page-layer')).toHaveCount(1);
+  await page.getByRole('button', { name: '全域位姿服务' }).click();
+  await expect(page.locator('.page-scaffold-title', { hasText: '全域位姿服务' })).toBeVisible();
+  await page.locator('.page-scaffold-bar .adm-nav-bar-back').click();
+  await expect(page.locator('.page-layer')).toHaveCount(1);
+});
+
+test('browser back on the tab frame: once a toast, twice within 2 s leaves', async ({ page }) => {
+  await seedSignedIn(page);
+  await page.goto('/');
+  await expect(tabBar(page)).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('再按一次退出应用')).toBeVisible();
+  await shot(page, 'shell-exit-toast');
+  expect(await page.evaluate(() => document.documentElement.dataset.appExits ?? '0')).toBe('0');
+  await page.goBack();
+  await expect.poll(() => page.evaluate(() => document.documentElement.dataset.appExits ?? '0')).toBe('1');
+});
+
+const ROUTES: [string, string][] = [
+  ['/login', '登录'],
+  ['/content', '澜岳云'],
+  ['/404', '找不到路由'],
+  ['/content/control/fc_lic', '飞控解禁'],
+  ['/content/control/fc_lic/order/todo', '待处理'],
+  ['/content/control/fc_lic/order/archive', '待处理'],
+  ['/content/control/pos', '澜岳云'],
+  ['/content/control/pos/instance/', '账户列表'],
+  ['/content/control/pos/create/single', '单点创建'],
+  ['/content/control/pos/create/kml', 'PosCreateByKml'],
+  ['/content/control/pos/order/todo', '进行中'],
+  ['/content/control/pos/order/archive', '进行中'],
+  ['/content/control/pos/instance', '找不到路由'],
+  ['/no/such/page', '找不到路由'],
+];
+
+test('every route name opens its page; an unknown name opens the 404 page', async ({ page }) => {
+  await seedSignedIn(page);
+  for (const [route, text] of ROUTES) {
+    await page.goto(`/harness.html?h=shell_route&route=${encodeURIComponent(route)}`);
+    const top = page.locator('.page-layer').nth(1);
+    await expect(top, route).toHaveAttribute(
+      'data-route',
+      route.startsWith('/no') || route === '/content/control/pos/instance' ? '/404' : route,
+    );
+    await expect(top.getByText(text).first(), route).toBeVisible();
+    if (route.endsWith('/archive'))
+      await expect(top.getByRole('tab', { name: '已完成' })).toHaveAttribute('aria-selected', 'true');
+    if (route === '/content/control/fc_lic') await expect(top.locator('.page-control-header')).toBeVisible();
+    if (route === '/content/control/pos') await expect(top.locator('.page-control-header')).toHaveCount(0);
+    if (route === '/404') {
+      await page.waitForTimeout(300);
+      await shot(page, 'shell-404');
+    }
+  }
+});
+
+test('dialogs sit above the page: the alert dims it, the loading overlay takes every tap', async ({ page }) => {
+  await page.goto('/harness.html?h=shell_dialogs');
+  await page.getByRole('button', { name: '删除地址' }).click();
+  await expect(page.getByText('确定删除该地址吗？')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'shell-dialog');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('answer')).toHaveText('answer true');
+  await expect(page.locator('.overlay-layer .adm-dialog')).toHaveCount(0);
+
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(page.locator('.progress-surface')).toBeVisible();
+  await shot(page, 'shell-loading');
+  await page.mouse.click(195, 200);
+  await page
+    .getByRole('button', { name: 'tap area' })
+    .click({ force: true, timeout: 1000 })
+    .catch(() => {});
+  await expect(page.getByTestId('taps')).toHaveText('taps 0');
+  await expect(page.locator('.progress-surface')).toHaveCount(0, { timeout: 3000 });
+  await page.getByRole('button', { name: 'tap area' }).click();
+  await expect(page.getByTestId('taps')).toHaveText('taps 1');
+});
