@@ -64,7 +64,8 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite build --logLevel warn && npx vite preview --logLevel warn`,
+      // Several test runs may build and serve at once, each on its own port and out dir.
+      command: `npx vite build --logLevel warn --bypass-lock && npx vite preview --logLevel warn --bypass-lock`,
       url: `http://127.0.0.1:${appPort}`,
       env: {
         VITE_API_HOST: apiHost,
