@@ -6,6 +6,7 @@ import {
   ClockCircleOutline,
   EnvironmentOutline,
   EyeOutline,
+  KeyOutline,
   LikeOutline,
   LockOutline,
   MessageOutline,
@@ -47,6 +48,7 @@ const GLYPHS: Record<number, IconComponent> = {
   0xe607: AppOutline, // home tab
   0xe605: AppstoreOutline, // console tab
   0xe609: UserOutline, // mine tab
+  0xe60f: KeyOutline, // password field
   0xe610: CalendarOutline, // date picker button
   0xe611: EyeOutline, // reading count
   0xe612: ClockCircleOutline, // publication time
