@@ -7,7 +7,7 @@ import { NavigatorUtil } from '../util/navigator_util';
 import { LoadingDialog } from '../widget/loading_dialog';
 import { handleBack } from './back_dispatcher';
 import { NavigatorManager } from './navigator_manager';
-import { OverlayLayer, Overlay } from './overlay_layer';
+import { OverlayLayer, Overlay, useOverlayBack } from './overlay_layer';
 import { usePageAlive, type PageHandle } from './page_alive';
 import { PAGE_TRANSITION_MS, PageStack } from './page_stack';
 import { PageStackView } from './page_stack_view';
@@ -181,5 +181,21 @@ describe('back key', () => {
     act(() => WebApp.pressBack());
     off();
     expect(names()).toEqual(['/']);
+  });
+});
+
+describe('in-place popups', () => {
+  it('a popup registered with useOverlayBack takes the back press instead of the page', () => {
+    function WithPicker() {
+      const [open, setOpen] = useState(true);
+      useOverlayBack(open, () => setOpen(false));
+      return <div>{open ? 'picker open' : 'picker closed'}</div>;
+    }
+    act(() => void NavigatorUtil.push(<WithPicker />));
+    act(() => handleBack());
+    expect(screen.getByText('picker closed')).toBeInTheDocument();
+    expect(PageStack.routes()).toHaveLength(2);
+    act(() => handleBack());
+    expect(PageStack.routes()).toHaveLength(1);
   });
 });

@@ -1,7 +1,7 @@
 // Overlay layer: dialogs, loading overlays and pickers live here, never in the page stack.
 import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
-import { Fragment, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 /** What the back key does while an overlay is on top. */
@@ -98,6 +98,22 @@ export const Overlay = {
     emit();
   },
 };
+
+/**
+ * While `active`, a back press calls `onBack` instead of closing the page: for pickers and
+ * popups that a page shows in place.
+ */
+export function useOverlayBack(active: boolean, onBack: () => void): void {
+  const ref = useRef(onBack);
+  useEffect(() => {
+    ref.current = onBack;
+  });
+  useEffect(() => {
+    if (!active) return;
+    const handle = Overlay.show(null, () => ref.current());
+    return () => handle.close();
+  }, [active]);
+}
 
 /** Renders the overlays; the app mounts one above its page stack. */
 export function OverlayLayer({ auto = false }: { auto?: boolean }) {

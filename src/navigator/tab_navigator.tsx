@@ -17,7 +17,7 @@ import { NavigatorUtil } from '../util/navigator_util';
 import { Glyph } from '../widget/glyph';
 import { BlockPageLoading } from '../widget/page_loading';
 import { useBackGuard } from './back_guard';
-import { usePageAlive, type PageHandle } from './page_alive';
+import { usePageAlive } from './page_alive';
 
 const INACTIVE = '#9E9E9E';
 const ACTIVE = '#EEBB2D';
@@ -73,21 +73,18 @@ async function restoreSession(): Promise<void> {
   }
 }
 
-/** Start-up check: answers whether the pages may show (the sign-in page has been pushed otherwise). */
-async function getLocalData(page: PageHandle): Promise<boolean> {
+/** Start-up check: answers whether the pages may show, or the sign-in page must replace the frame. */
+async function getLocalData(): Promise<'pages' | 'login'> {
   let state: string | null = null;
   try {
     state = await LocalStorageUtil.get('loginState');
   } catch (e) {
     Log.error('loginState read failed: ', e);
   }
-  if (state === null || state === 'loginOut') {
-    if (page.isTop()) void NavigatorUtil.pushAndRemove(<PageLogin />);
-    return false;
-  }
+  if (state === null || state === 'loginOut') return 'login';
   // Only a signed-in phone restores the session (and registers the push alias).
   if (state === 'loginIn') await restoreSession();
-  return true;
+  return 'pages';
 }
 
 function showExitToast(): void {
@@ -102,8 +99,10 @@ export function TabNavigator({ tabIndex }: { tabIndex: RouteConstant }) {
 
   useEffect(() => {
     let alive = true;
-    void getLocalData(page).then((show) => {
-      if (alive && show) setChecking(false);
+    void getLocalData().then((next) => {
+      if (!alive) return;
+      if (next === 'pages') setChecking(false);
+      else if (page.isTop()) void NavigatorUtil.pushAndRemove(<PageLogin />);
     });
     return () => {
       alive = false;

@@ -24,7 +24,7 @@ export function SeparatorWidget({ height = 1, color = '#D2D2D2' }: { height?: nu
     <div
       ref={ref}
       className="separator-widget"
-      style={{ display: 'flex', justifyContent: n === 1 ? 'flex-start' : 'space-between', width: '100%', height }}
+      style={{ display: 'flex', justifyContent: n <= 1 ? 'flex-start' : 'space-between', width: '100%', height }}
     >
       {Array.from({ length: n }, (_, i) => (
         <span key={i} style={{ width: 10, height, background: color, flex: '0 0 10px' }} />
