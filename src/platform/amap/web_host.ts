@@ -52,6 +52,8 @@ interface WebView {
   readonly polylines: Map<string, WebPolyline>;
   mapType: number;
   myLocation: MyLocation | null;
+  /** The last position fix, drawn at once when the style is set again. */
+  lastFix: { at: L.LatLng; accuracy: number } | null;
 }
 
 /** Background colour of each map type (no tiles): standard, satellite, night, navigation, bus. */
@@ -179,6 +181,7 @@ export class WebMapHost implements MapHost {
       polylines: new Map(),
       mapType: 1,
       myLocation: null,
+      lastFix: null,
     };
     this.views.set(id, view);
     this.applyMapType(view, num(options.mapType, 1));
@@ -380,6 +383,7 @@ export class WebMapHost implements MapHost {
     if (style.showMyLocation === false) return;
     const state: MyLocation = { style, watch: null, dot: null, ring: null, centred: false };
     view.myLocation = state;
+    if (view.lastFix) this.placeMyLocation(view, view.lastFix.at, view.lastFix.accuracy);
     if (typeof navigator !== 'undefined' && navigator.geolocation) {
       state.watch = navigator.geolocation.watchPosition(
         (pos) => this.placeMyLocation(view, L.latLng(pos.coords.latitude, pos.coords.longitude), pos.coords.accuracy),
@@ -390,6 +394,7 @@ export class WebMapHost implements MapHost {
   }
 
   private placeMyLocation(view: WebView, at: L.LatLng, accuracy: number): void {
+    view.lastFix = { at, accuracy };
     const state = view.myLocation;
     if (!state) return;
     const s = state.style;

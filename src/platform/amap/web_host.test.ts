@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AMapController } from '../../tavik_amap/src/map/amap_controller';
+import {
+  AMapOptions,
+  CameraPosition,
+  LatLng,
+  MarkerOptions,
+  MyLocationStyle,
+  PolylineOptions,
+} from '../../tavik_amap/src/map/model';
+import { MissingPluginException, PlatformException } from './map_host';
+import { cssColor, WebMapHost } from './web_host';
+
+let host: WebMapHost;
+let element: HTMLDivElement;
+let viewId: number;
+let c: AMapController;
+
+beforeEach(async () => {
+  host = new WebMapHost();
+  element = document.createElement('div');
+  document.body.appendChild(element);
+  const options = new AMapOptions({
+    mapType: 2,
+    camera: new CameraPosition({ target: new LatLng(30.5, 114.4), zoom: 15 }),
+  });
+  viewId = await host.createView({
+    element,
+    viewType: 'pelvan/AMapView',
+    creationParams: options.toJsonString(),
+    layoutDirection: null,
+  });
+  c = AMapController.withId(viewId, host);
+});
+afterEach(() => {
+  host.releaseView(viewId);
+  element.remove();
+});
+
+describe('WebMapHost', () => {
+  it('creates views from the options text, numbered from 0', () => {
+    expect(viewId).toBe(0);
+    const map = host.leafletMap(0)!;
+    expect(map.getCenter()).toMatchObject({ lat: 30.5, lng: 114.4 });
+    expect(map.getZoom()).toBe(15);
+    expect(element.dataset.mapType).toBe('2');
+  });
+
+  it('answers text ids and updates the same objects in place', async () => {
+    const marker = await c.addMarker(
+      new MarkerOptions({ icon: 'assets/images/home/tarnel.png', position: new LatLng(30.5, 114.4) }),
+    );
+    const line = await c.addPolyline(new PolylineOptions({ latLngList: [new LatLng(30.5, 114.4)], color: 0x8008e500 }));
+    expect(typeof marker.id).toBe('string');
+    expect(typeof line.id).toBe('string');
+    expect(marker.id).not.toBe(line.id);
+
+    const icon = element.querySelector<HTMLElement>('.amap-web-marker-image')!;
+    expect(icon.getAttribute('src')).toMatch(/assets\/images\/home\/tarnel\.png$/);
+    await marker.setRotateAngle(-90);
+    expect(icon.style.transform).toBe('rotate(90deg)');
+    expect(element.querySelector('.amap-web-marker-image')).toBe(icon);
+
+    const path = element.querySelector('path.amap-web-polyline')!;
+    expect(path.getAttribute('stroke')).toBe('#08e500');
+    await line.setPoints([new LatLng(30.5, 114.4), new LatLng(30.51, 114.41), new LatLng(30.52, 114.4)]);
+    expect(element.querySelectorAll('path.amap-web-polyline')).toHaveLength(1);
+    expect(element.querySelector('path.amap-web-polyline')).toBe(path);
+  });
+
+  it('sends a tapped marker as its options text, and camera moves as camera texts', async () => {
+    const clicks: MarkerOptions[] = [];
+    const cams: CameraPosition[] = [];
+    c.markerClickedEvent.listen((m) => clicks.push(m));
+    c.mapCameraChangeFinishChannel.listen((x) => cams.push(x));
+    const marker = await c.addMarker(
+      new MarkerOptions({ icon: 'assets/images/a.png', title: 'UAV', position: new LatLng(30.5, 114.4) }),
+    );
+    await marker.setPoint(new LatLng(30.6, 114.5));
+    await marker.setRotateAngle(30);
+    host.clickMarker(viewId, marker.id!);
+    expect(clicks).toHaveLength(1);
+    expect(clicks[0]?.position?.equals(new LatLng(30.6, 114.5))).toBe(true);
+    expect([clicks[0]?.title, clicks[0]?.rotateAngle]).toEqual(['UAV', 30]);
+
+    host.leafletMap(viewId)!.setView([31, 115], 12, { animate: false });
+    expect(cams.at(-1)?.target?.equals(new LatLng(31, 115))).toBe(true);
+    expect(cams.at(-1)?.zoom).toBe(12);
+  });
+
+  it('refuses unknown channels and malformed arguments', async () => {
+    await expect(AMapController.withId(9, host).setMapType(1)).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(host.invokeMethod('pelvan/map0', 'map#nothing', {})).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(
+      host.invokeMethod('pelvan/marker0', 'marker#addMarker', { options: { icon: 'x' } }),
+    ).rejects.toBeInstanceOf(PlatformException);
+    await expect(
+      host.invokeMethod('pelvan/marker0', 'marker#addMarker', { options: '{"position":null}' }),
+    ).rejects.toBeInstanceOf(PlatformException);
+    await expect(
+      host.invokeMethod('pelvan/polyline0', 'polyline#setPoints', { id: 'x', points: [{ latitude: 'a' }] }),
+    ).rejects.toBeInstanceOf(PlatformException);
+    // an id the host never made is ignored
+    await expect(
+      host.invokeMethod('pelvan/marker0', 'marker#setPoint', { id: 'nope', point: { latitude: 1, longitude: 2 } }),
+    ).resolves.toBeNull();
+  });
+
+  it('draws the own position in the style colours', async () => {
+    await c.setMyLocationStyle(new MyLocationStyle());
+    host.simulateLocation(30.505, 114.405, 50);
+    const dot = element.querySelector('path.amap-web-my-location');
+    expect(dot?.getAttribute('fill')).toBe('#2196f3');
+    expect(dot?.getAttribute('stroke')).toBe('#ffffff');
+    await c.setMyLocationStyle(new MyLocationStyle());
+    expect(element.querySelector('path.amap-web-my-location')).not.toBeNull();
+    await c.setMyLocationStyle(new MyLocationStyle({ showMyLocation: false }));
+    expect(element.querySelector('path.amap-web-my-location')).toBeNull();
+  });
+
+  it.each([
+    ['ff08e500', '#08e500', 1],
+    ['640000b4', '#0000b4', 100 / 255],
+    ['f000000', '#000000', 15 / 255],
+    ['zz', '#2196f3', 1],
+  ])('reads colour %s', (hex, color, opacity) => {
+    const got = cssColor(hex);
+    expect(got.color).toBe(color);
+    expect(got.opacity).toBeCloseTo(opacity, 5);
+  });
+});
