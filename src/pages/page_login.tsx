@@ -108,7 +108,7 @@ export function PageLogin() {
             className="sign-in-bottom-item"
             onClick={() => void NavigatorUtil.push(<PageLoginByCode />, page)}
           >
-            <Glyph code={0xe615} />
+            <Glyph code={0xe615} size={18} />
             手机动态码登录
           </button>
           <button type="button" className="sign-in-bottom-item" onClick={() => void weChatLogin()}>

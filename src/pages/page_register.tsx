@@ -73,7 +73,7 @@ export function PageRegister() {
         onChange={setPhone}
         error={errors.phone}
         inputMode="numeric"
-        icon={<Glyph code={0xe615} />}
+        icon={<Glyph code={0xe615} size={20} />}
       />
       <SmsCodeField
         sms={sms}
@@ -91,7 +91,7 @@ export function PageRegister() {
         onChange={setPassword}
         error={errors.password}
         obscure={obscure}
-        icon={<Glyph code={0xe60f} />}
+        icon={<Glyph code={0xe60f} size={20} />}
         trailing={<EyeButton obscure={obscure} onToggle={() => setObscure((o) => !o)} />}
       />
       <div className="sign-in-consent">
@@ -99,8 +99,8 @@ export function PageRegister() {
           value={agreed}
           onChanged={setAgreed}
           label={
-            <span>
-              我已阅读并同意
+            <>
+              <span>我已阅读并同意</span>
               <span
                 className="sign-in-consent-link"
                 role="link"
@@ -111,7 +111,7 @@ export function PageRegister() {
               >
                 《隐私权条款》
               </span>
-            </span>
+            </>
           }
         />
       </div>

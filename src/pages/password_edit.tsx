@@ -63,7 +63,7 @@ export function PasswordEdit(props: { title?: string | null }) {
         onChange={setPhone}
         error={errors.phone}
         inputMode="numeric"
-        icon={<Glyph code={0xe615} />}
+        icon={<Glyph code={0xe615} size={20} />}
       />
       <SmsCodeField
         sms={sms}
@@ -81,7 +81,7 @@ export function PasswordEdit(props: { title?: string | null }) {
         onChange={setPassword}
         error={errors.password}
         obscure
-        icon={<Glyph code={0xe60f} />}
+        icon={<Glyph code={0xe60f} size={20} />}
       />
       <FormField
         name="confirmation"
@@ -90,7 +90,7 @@ export function PasswordEdit(props: { title?: string | null }) {
         onChange={setConfirmation}
         error={errors.confirmation}
         obscure
-        icon={<Glyph code={0xe60f} />}
+        icon={<Glyph code={0xe60f} size={20} />}
       />
       <CommonGradientBtn busy={busy} onPress={() => void onSubmit()} label="确定" />
     </SignInFrame>

@@ -72,7 +72,7 @@ export function SmsCodeField(props: {
       onChange={props.onChange}
       error={props.error}
       inputMode={props.inputMode}
-      icon={props.withIcon ? <Glyph code={0xe61a} /> : undefined}
+      icon={props.withIcon ? <Glyph code={0xe61a} size={20} /> : undefined}
       trailing={
         sms.buttonShown ? (
           <button type="button" className="sign-in-code-button" onClick={() => void sms.request(props.phone)}>
