@@ -125,7 +125,9 @@ describe('AmapWidge', () => {
     view.unmount();
     PageStack.resetForTest();
     expect(vi.getTimerCount()).toBe(0);
-    expect(host.listenerCount('pelvan/marker_clicked0') + host.listenerCount('pelvan/mapCamera_change_finish0')).toBe(0);
+    expect(host.listenerCount('pelvan/marker_clicked0') + host.listenerCount('pelvan/mapCamera_change_finish0')).toBe(
+      0,
+    );
     expect(host.released).toEqual([0]);
   });
 });

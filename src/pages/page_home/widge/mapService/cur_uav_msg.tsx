@@ -50,7 +50,10 @@ export function CurUavMsg({ info }: CurUavMsgProps) {
         )}
       </div>
       <div className="tp-card">
-        <div className="tp-box" style={{ width: 132 }}>
+        <div
+          className="tp-box"
+          style={{ minWidth: 132, width: 'fit-content', padding: '0 10px', gap: 14, whiteSpace: 'nowrap' }}
+        >
           <span>
             <Glyph code={0xe61e} size={14} />
             <b>{joined(info.fuelFlow)}</b>

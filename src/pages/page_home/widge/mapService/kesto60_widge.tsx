@@ -32,7 +32,7 @@ export function kesto60Widge({ info }: Kesto60WidgeProps) {
             {unchanged(info.batteryPower)}
           </span>
         </div>
-        <div className="tp-box" style={{ width: 88 }}>
+        <div className="tp-box" style={{ minWidth: 88, width: 'fit-content', padding: '0 10px', whiteSpace: 'nowrap' }}>
           {`模式：${joined(info.locType)}`}
         </div>
         <div className="tp-row tp-coords">

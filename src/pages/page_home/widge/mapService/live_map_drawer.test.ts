@@ -129,13 +129,21 @@ describe('LiveMapDrawer', () => {
   });
 
   it.each([
-    ['no heading', { yaw: null }, ['marker#setPoint marker_2', 'polyline#setPoints polyline_3', 'marker#setPoint marker_4']],
+    [
+      'no heading',
+      { yaw: null },
+      ['marker#setPoint marker_2', 'polyline#setPoints polyline_3', 'marker#setPoint marker_4'],
+    ],
     [
       'no target',
       { trackToLat: null, trackToLon: null },
       ['marker#setPoint marker_2', 'marker#setRotateAngle marker_2', 'polyline#setPoints polyline_3'],
     ],
-    ['no position', { lat: null }, ['marker#setRotateAngle marker_2', 'polyline#setPoints polyline_3', 'marker#setPoint marker_4']],
+    [
+      'no position',
+      { lat: null },
+      ['marker#setRotateAngle marker_2', 'polyline#setPoints polyline_3', 'marker#setPoint marker_4'],
+    ],
   ])('a record with %s skips only what it cannot draw', async (_name, over, methods) => {
     const { host, input, drawer, controller } = setup(rec(), [new LatLng(30.5, 104)]);
     drawer.created(controller, true);
@@ -168,7 +176,9 @@ describe('LiveMapDrawer', () => {
     drawer.created(controller, true);
     expect(drawer.listening).toBe(2);
     drawer.dispose();
-    expect(host.listenerCount('pelvan/marker_clicked0') + host.listenerCount('pelvan/mapCamera_change_finish0')).toBe(0);
+    expect(host.listenerCount('pelvan/marker_clicked0') + host.listenerCount('pelvan/mapCamera_change_finish0')).toBe(
+      0,
+    );
     expect(drawer.listening).toBe(0);
     await vi.advanceTimersByTimeAsync(10);
     host.calls.length = 0;
