@@ -86,6 +86,7 @@ test('register with an SMS code, sign in, stay signed in across a reload, and la
   await page.getByTestId('probe').tap();
   await expect(top(page).getByTestId('page-login')).toBeVisible();
   await expect(page.locator('.page-layer')).toHaveCount(1);
+  await expect(page.locator('.page-layer[data-route="/login"]')).toHaveCount(1);
   const after = await stored(page);
   expect(after['CapacitorStorage.loginState']).toBe('loginOut');
   expect(Object.keys(after).filter((k) => /token/i.test(k))).toEqual([]);

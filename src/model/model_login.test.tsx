@@ -107,6 +107,16 @@ describe('password and SMS sign-in', () => {
     await toastText('登录失败:');
   });
 
+  it('sets no push alias for a user without a name', async () => {
+    const data = { Authorization: 'Bearer x', refresh_token: 'r', expires_in: 7200, userInfo: { newsList: [1, 2] } };
+    await sim.control.script({ method: 'POST', path: '/uaa/login/form', code: 200, msg: 'ok', data });
+    expect((await ModelLogin.login(PILOT)).code).toBe(200);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(pushStandIn.calls.filter((c) => c.op === 'setAlias')).toEqual([]);
+    expect(CacheEntityUtil.getUserInstance()?.toJson()).toMatchObject({ newsList: [] });
+    expect(await LocalStorageUtil.get(KEY_LOGIN_STATE)).toBe('loginIn');
+  });
+
   it('a malformed envelope is a failed sign-in, nothing stored', async () => {
     await sim.control.script({ method: 'POST', path: '/uaa/login/form', body: '{"code":"200","data":{}}' });
     expect((await ModelLogin.login(PILOT)).code).not.toBe(200);
