@@ -166,6 +166,31 @@ test('a count of 0 shows 暂无数据, and tabs keep their own counts', async ({
   await expect(footerText(page)).toHaveText('没有更多数据');
 });
 
+test('PageEasyRefresh: the top item shows at once and scrolls with the rows', async ({ page }) => {
+  await setOrders(1, 15);
+  await page.goto('/harness.html?h=list_easy_refresh');
+  await expect(page.getByTestId('easy-top')).toBeVisible();
+  await expect(page.getByTestId('easy-row')).toHaveCount(10);
+  await expect(page.getByText('加载中')).toHaveCount(0);
+  const finger = await Finger.on(page);
+  await page.getByTestId('easy').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await finger.drag(700, 380);
+  await expect(page.getByTestId('easy-row')).toHaveCount(15);
+  await expect(footerText(page)).toHaveText('没有更多数据');
+  await page.getByTestId('easy').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await expect(page.getByTestId('easy-top')).not.toBeInViewport();
+  await shot(page, 'lists-easy-refresh-end');
+  await page.getByTestId('easy').evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await expect(page.getByTestId('easy-top')).toBeInViewport();
+  await shot(page, 'lists-easy-refresh');
+});
+
 test('scrolling 200 loaded rows has no long task over 50 ms', async ({ page }) => {
   test.setTimeout(90_000);
   await setOrders(2, 200);
