@@ -4,7 +4,7 @@ import { seedSignedIn } from './shell_session.ts';
 
 const tabBar = (page: Page) => page.locator('.tab-frame-bar');
 const apiCalls = async () =>
-  (await sim.log()).filter((e) => e.method !== 'OPTIONS' && !e.path.startsWith('/__sim')).length;
+  (await sim.log()).filter((e) => e.method !== 'OPTIONS' && /^\/(tavik|uaa)\//.test(e.path)).length;
 
 test.beforeEach(async () => {
   await sim.reset();

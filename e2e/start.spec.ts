@@ -13,11 +13,11 @@ test('the first screen reaches the simulated platform', async ({ page }) => {
   await expect(page.getByTestId('my-user-name')).toHaveText(
     String((session.userInfo as { userName: string }).userName),
   );
-  // whatever the first screen asked of the platform went with the restored token
-  const apiCalls = async () => (await sim.log()).filter((e) => e.method !== 'OPTIONS' && !e.path.startsWith('/__sim'));
+  // every platform call of the first screen went with the restored token (pictures carry none)
+  const apiCalls = async () => (await sim.log()).filter((e) => e.method !== 'OPTIONS' && /^\/(tavik|uaa)\//.test(e.path));
   await expect.poll(async () => (await apiCalls()).length).toBeGreaterThan(0);
   for (const entry of await apiCalls()) {
-    expect(entry.headers.authorization).toBe(session.Authorization);
+    expect(entry.headers.authorization, entry.path).toBe(session.Authorization);
   }
   await shot(page, 'start');
 });
