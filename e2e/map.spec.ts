@@ -47,6 +47,18 @@ test('the wrapper draws a turned marker and lines on the web map, and moves them
 
   await page.getByRole('button', { name: '标准图' }).click();
   await expect(map).toHaveAttribute('data-map-type', '1');
+
+  // a drag pans the map and ends with a camera event
+  const centre = () => page.evaluate(() => window.__mapHarness!.host.leafletMap(0)!.getCenter().lat);
+  const lat0 = await centre();
+  const eventBefore = await page.getByTestId('map-event').textContent();
+  await page.mouse.move(200, 300);
+  await page.mouse.down();
+  await page.mouse.move(200, 420, { steps: 6 });
+  await page.mouse.up();
+  await expect(page.getByTestId('map-event')).not.toHaveText(eventBefore ?? '');
+  await expect(page.getByTestId('map-event')).toHaveText(/^camera zoom 15 #\d+$/);
+  expect(await centre()).toBeGreaterThan(lat0);
   expect(errors).toEqual([]);
 });
 

@@ -87,7 +87,8 @@ export default function MapHarness() {
       (m) => setEvent(`marker ${m.position?.toString() ?? ''}`),
       (e) => setEvent(`error ${String(e)}`),
     );
-    c.mapCameraChangeFinishChannel.listen((cam) => setEvent(`camera zoom ${cam.zoom ?? ''}`));
+    let moves = 0;
+    c.mapCameraChangeFinishChannel.listen((cam) => setEvent(`camera zoom ${cam.zoom ?? ''} #${++moves}`));
   };
 
   const move = () => {

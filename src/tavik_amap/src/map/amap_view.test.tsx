@@ -46,6 +46,23 @@ describe('AMapView', () => {
     expect(host.released).toEqual([0]);
   });
 
+  it('keeps gestures that start on an opaque map from its parents', async () => {
+    const parentTouches = vi.fn();
+    render(
+      <div onTouchStart={parentTouches} onPointerDown={parentTouches}>
+        <AMapView amapOptions={options} hitTestBehavior="opaque" />
+        <AMapView amapOptions={options} hitTestBehavior="translucent" />
+      </div>,
+    );
+    await settle();
+    const [opaque, translucent] = document.querySelectorAll('[data-view-type="pelvan/AMapView"]');
+    opaque?.dispatchEvent(new Event('touchstart', { bubbles: true }));
+    opaque?.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    expect(parentTouches).not.toHaveBeenCalled();
+    translucent?.dispatchEvent(new Event('touchstart', { bubbles: true }));
+    expect(parentTouches).toHaveBeenCalledTimes(1);
+  });
+
   it('shows a plain text where no map host exists', async () => {
     setMapHost(null);
     const created = vi.fn();

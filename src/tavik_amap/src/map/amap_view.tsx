@@ -23,7 +23,9 @@ export interface AMapViewProps {
   style?: CSSProperties;
 }
 
-const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
+/** Gestures that start on an opaque map stay with the map (scrolling parents never see them). */
+const GESTURE_STARTS = ['touchstart', 'pointerdown', 'mousedown', 'wheel'] as const;
+const stop = (e: Event) => e.stopPropagation();
 
 export function AMapView({
   onMapCreated,
@@ -35,7 +37,7 @@ export function AMapView({
 }: AMapViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const created = useRef(onMapCreated);
-  const initial = useRef({ options: amapOptions, layoutDirection });
+  const initial = useRef({ options: amapOptions, layoutDirection, opaque: hitTestBehavior === 'opaque' });
   const [unsupported, setUnsupported] = useState(false);
 
   useEffect(() => {
@@ -45,6 +47,8 @@ export function AMapView({
   useEffect(() => {
     const element = box.current;
     if (!element) return;
+    const claim = initial.current.opaque;
+    if (claim) for (const type of GESTURE_STARTS) element.addEventListener(type, stop, { passive: true });
     let alive = true;
     let host: MapHost | null = null;
     let viewId: number | null = null;
@@ -74,12 +78,12 @@ export function AMapView({
       }
     })();
     return () => {
+      if (claim) for (const type of GESTURE_STARTS) element.removeEventListener(type, stop);
       alive = false;
       if (host && viewId !== null) host.releaseView(viewId);
     };
   }, []);
 
-  const stopTouches = hitTestBehavior === 'opaque';
   return (
     <div
       ref={box}
@@ -94,10 +98,6 @@ export function AMapView({
         pointerEvents: hitTestBehavior === 'transparent' ? 'none' : undefined,
         ...style,
       }}
-      onTouchStart={stopTouches ? stop : undefined}
-      onTouchMove={stopTouches ? stop : undefined}
-      onPointerDown={stopTouches ? stop : undefined}
-      onWheel={stopTouches ? stop : undefined}
     >
       {unsupported ? `${Capacitor.getPlatform()} is not yet supported by the maps plugin` : null}
     </div>
