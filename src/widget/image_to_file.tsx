@@ -30,38 +30,57 @@ async function documentsDir(): Promise<string> {
 
 /** Reads the image from its file, or fetches it and writes the file; answers a displayable URL. */
 async function resolveImage(url: string, fileName: string): Promise<string | null> {
-  const path = joinPath(await documentsDir(), safeBaseName(fileName));
+  const dir = await documentsDir();
+  const path = joinPath(dir, safeBaseName(fileName));
   let bytes = (await fileStore.exists(path)) ? await fileStore.read(path) : null;
   if (!bytes) {
     if (!url) return null;
     const res = await fetch(url);
     if (!res.ok) return null;
     bytes = new Uint8Array(await res.arrayBuffer());
+    await fileStore.mkdirs(dir);
     await fileStore.write(path, bytes);
   }
-  const copy = new Uint8Array(bytes);
-  return URL.createObjectURL(new Blob([copy.buffer]));
+  return dataUrl(bytes);
+}
+
+function mimeOf(b: Uint8Array): string {
+  if (b[0] === 0xff && b[1] === 0xd8) return 'image/jpeg';
+  if (b[0] === 0x89 && b[1] === 0x50) return 'image/png';
+  if (b[0] === 0x47 && b[1] === 0x49) return 'image/gif';
+  if (b[8] === 0x57 && b[9] === 0x45 && b[10] === 0x42 && b[11] === 0x50) return 'image/webp';
+  return 'image/svg+xml';
+}
+
+function dataUrl(bytes: Uint8Array): string {
+  let bin = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return `data:${mimeOf(bytes)};base64,${btoa(bin)}`;
 }
 
 export function ImageToFile({ url, fileName, width, height, color, fit }: ImageToFileProps) {
   const [src, setSrc] = useState(url);
   useEffect(() => {
     let alive = true;
-    let made: string | null = null;
     resolveImage(url, fileName)
       .then((local) => {
-        made = local;
         if (alive && local) setSrc(local);
       })
       .catch((e: unknown) => Log.error('image file: ', e));
     return () => {
       alive = false;
-      if (made) URL.revokeObjectURL(made);
     };
     // The address and file are taken when the component is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   if (!src) return <span style={{ display: 'inline-block', width, height }} />;
+  if (color) {
+    // A tint paints the picture's shape in one colour.
+    const mask = `url("${src.replace(/["\\\n]/g, encodeURIComponent)}") center / ${fit === 'fill' ? '100% 100%' : (fit ?? 'contain')} no-repeat`;
+    return (
+      <span role="img" style={{ display: 'inline-block', width, height, background: color, mask, WebkitMask: mask }} />
+    );
+  }
   return (
     <img
       src={src}
