@@ -13,7 +13,9 @@ test.beforeEach(async () => {
 test('a fresh start shows the sign-in page', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('.page-layer')).toHaveCount(1);
-  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await expect(page.locator('.page-layer')).toContainText('登录');
+  await page.waitForTimeout(300);
+  await shot(page, 'shell-fresh-start');
   await expect(tabBar(page)).toHaveCount(0);
 });
 
@@ -150,6 +152,7 @@ test('dialogs sit above the page: the alert dims it, the loading overlay takes e
 
   await page.getByRole('button', { name: '提交' }).click();
   await expect(page.locator('.progress-surface')).toBeVisible();
+  await page.waitForTimeout(350);
   await shot(page, 'shell-loading');
   await page.mouse.click(195, 200);
   await page

@@ -14,7 +14,8 @@ test('the first screen reaches the simulated platform', async ({ page }) => {
     String((session.userInfo as { userName: string }).userName),
   );
   // every platform call of the first screen went with the restored token (pictures carry none)
-  const apiCalls = async () => (await sim.log()).filter((e) => e.method !== 'OPTIONS' && /^\/(tavik|uaa)\//.test(e.path));
+  const apiCalls = async () =>
+    (await sim.log()).filter((e) => e.method !== 'OPTIONS' && /^\/(tavik|uaa)\//.test(e.path));
   await expect.poll(async () => (await apiCalls()).length).toBeGreaterThan(0);
   for (const entry of await apiCalls()) {
     expect(entry.headers.authorization, entry.path).toBe(session.Authorization);

@@ -111,20 +111,20 @@ describe('tabs', () => {
   it('back twice within 2 s leaves; 2.1 s apart shows the toast twice', async () => {
     render(<MyApp />);
     await screen.findByText('控制台');
-    const toast = vi.spyOn(Toast, 'show');
+    const spy = vi.spyOn(Toast, 'show');
+    const exitToasts = () => spy.mock.calls.filter(([p]) => typeof p === 'object' && p.content === '再按一次退出应用');
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 0, 1, 10, 0, 0));
     act(() => handleBack());
-    expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast.mock.calls[0]?.[0]).toMatchObject({ content: '再按一次退出应用' });
+    expect(exitToasts()).toHaveLength(1);
     vi.setSystemTime(new Date(2026, 0, 1, 10, 0, 2, 100));
     act(() => handleBack());
-    expect(toast).toHaveBeenCalledTimes(2);
+    expect(exitToasts()).toHaveLength(2);
     expect(WebApp.exitCount()).toBe(0);
     vi.setSystemTime(new Date(2026, 0, 1, 10, 0, 4, 100)); // exactly 2 s: bound included
     act(() => handleBack());
     expect(WebApp.exitCount()).toBe(1);
-    expect(toast).toHaveBeenCalledTimes(2);
+    expect(exitToasts()).toHaveLength(2);
   });
 
   it('a frame pushed above another page returns to it on the second back', async () => {

@@ -1,23 +1,31 @@
 // The bare loading circle: an 85 by 85 box with an indeterminate ring.
 
-/** The brand-coloured ring over a light track. */
-export function LoadingCircel({ stroke = 3 }: { stroke?: number }) {
+/** An indeterminate ring: brand-coloured arc over a light track. */
+export function ProgressRing({ size = 36, stroke = 4 }: { size?: number; stroke?: number }) {
+  const r = size / 2 - stroke / 2;
+  const arc = Math.PI * 2 * r * 0.28;
   return (
-    <div className="loading-circle-box" role="progressbar" aria-label="loading">
-      <svg className="loading-circle" viewBox="0 0 29 29" width={29} height={29}>
-        <circle cx="14.5" cy="14.5" r={14.5 - stroke / 2} fill="none" stroke="#D9D9D9" strokeWidth={stroke} />
-        <circle
-          className="loading-circle-arc"
-          cx="14.5"
-          cy="14.5"
-          r={14.5 - stroke / 2}
-          fill="none"
-          stroke="#EEBB2D"
-          strokeWidth={stroke}
-          strokeLinecap="round"
-          strokeDasharray="22 100"
-        />
-      </svg>
+    <svg className="loading-circle" viewBox={`0 0 ${size} ${size}`} width={size} height={size} role="progressbar">
+      <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke="#D9D9D9" strokeWidth={stroke} />
+      <circle
+        cx={size / 2}
+        cy={size / 2}
+        r={r}
+        fill="none"
+        stroke="#EEBB2D"
+        strokeWidth={stroke}
+        strokeLinecap="round"
+        strokeDasharray={`${arc} ${Math.PI * 2 * r}`}
+      />
+    </svg>
+  );
+}
+
+/** The ring (stroke 3) in an 85 by 85 box with 28 of padding. */
+export function LoadingCircel() {
+  return (
+    <div className="loading-circle-box" aria-label="loading">
+      <ProgressRing size={29} stroke={3} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 // The modal loading overlay, one at a time.
 import type { ReactNode } from 'react';
 import { Overlay, type OverlayHandle } from '../navigator/overlay_layer';
-import { LoadingCircel } from './loading_circel';
+import { ProgressRing } from './loading_circel';
 
 /** Full-screen transparent surface that takes every tap, `child` centred on it. */
 export function ProgressSurface({ child, background }: { child: ReactNode; background?: string }) {
@@ -28,7 +28,7 @@ export class LoadingDialog {
   /** Shows the loading overlay unless one already shows; returns at once. */
   static showProgress(options: { child?: ReactNode } = {}): void {
     if (LoadingDialog.isShowing) return;
-    const child = options.child ?? <LoadingCircel stroke={4} />;
+    const child = options.child ?? <ProgressRing size={36} stroke={4} />;
     // The back key is ignored while it shows.
     LoadingDialog.handle = Overlay.show(<ProgressSurface child={child} />, 'ignore');
   }

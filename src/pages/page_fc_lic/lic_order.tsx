@@ -17,7 +17,7 @@ export function LicOrder({ tabIndex }: { tabIndex: TabConstant }) {
   }, [page]);
   return (
     <PageScaffold title="任务列表">
-      <Tabs activeKey={active} onChange={setActive} className="brand-tabs">
+      <Tabs activeKey={active} onChange={setActive}>
         <Tabs.Tab title="待处理" key="todo" />
         <Tabs.Tab title="已完成" key="archive" />
       </Tabs>

@@ -8,7 +8,7 @@ export function PosOrder({ tabIndex }: { tabIndex: TabConstant }) {
   const [active, setActive] = useState(tabIndex === TabConstant.TAB_ARCHIVE ? 'archive' : 'todo');
   return (
     <PageScaffold title="实例列表">
-      <Tabs activeKey={active} onChange={setActive} className="brand-tabs">
+      <Tabs activeKey={active} onChange={setActive}>
         <Tabs.Tab title="进行中" key="todo" />
         <Tabs.Tab title="已完成" key="archive" />
       </Tabs>
