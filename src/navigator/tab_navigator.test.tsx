@@ -73,6 +73,15 @@ describe('start-up check', () => {
     expect(await screen.findByTestId('my-user-name')).toHaveTextContent('pilot01');
   });
 
+  it('"loginIn" without a stored user restores the token and sets no alias', async () => {
+    const token = sim.handle.ctx.tokens.issue('pilot01');
+    await store({ loginState: 'loginIn', token: JSON.stringify(token) });
+    render(<MyApp />);
+    await screen.findAllByText('控制台');
+    expect(CacheEntityUtil.getTokenInstance()?.Authorization).toBe(token.Authorization);
+    expect(pushStandIn.calls.filter((c) => c.op === 'setAlias')).toEqual([]);
+  });
+
   it('another stored text shows the tabs without a restore', async () => {
     await store({ loginState: 'weird', userInfo: JSON.stringify(user) });
     render(<MyApp />);
