@@ -56,6 +56,22 @@ test('the tab frame: three tabs, remounted on each switch', async ({ page }) => 
   // the console comes back new, on its first tab
   await tabBar(page).getByText('控制台').click();
   await expect(page.getByRole('tab', { name: '全域位置' })).toHaveAttribute('aria-selected', 'true');
+
+  // a swipe released before the middle selects nothing; past the middle it selects the next tab
+  const box = (await page.locator('.vertical-tabs-view').boundingBox())!;
+  const drag = async (dx: number) => {
+    const y = box.y + box.height * 0.6;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 20 + dx, y, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+  };
+  await drag(-box.width * 0.4);
+  await expect(page.getByRole('tab', { name: '全域位置' })).toHaveAttribute('aria-selected', 'true');
+  await drag(-box.width * 0.6);
+  await expect(page.getByRole('tab', { name: '飞控解禁' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('.entry-heading', { hasText: '解禁申请' })).toBeInViewport();
 });
 
 test('the console offline shows the no-network page, and retry works once online', async ({ page, context }) => {

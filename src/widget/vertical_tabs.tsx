@@ -161,6 +161,7 @@ export function VerticalTabs({
   const start = useRef<{ x: number; y: number; size: number } | null>(null);
   const onPointerDown = (e: React.PointerEvent) => {
     if (disabledChangePageFromContentView || !view.current) return;
+    view.current.setPointerCapture?.(e.pointerId);
     const r = view.current.getBoundingClientRect();
     start.current = { x: e.clientX, y: e.clientY, size: (horizontal ? r.width : r.height) || 1 };
   };
