@@ -69,6 +69,9 @@ export interface VerticalTabsProps {
   direction?: 'ltr' | 'rtl';
 }
 
+/** Movement in px before a press on the pages becomes a swipe. */
+const DRAG_SLOP = 8;
+
 interface Motion {
   from: number;
   to: number;
@@ -158,17 +161,22 @@ export function VerticalTabs({
   };
 
   // Swipe along the axis.
-  const start = useRef<{ x: number; y: number; size: number } | null>(null);
+  const start = useRef<{ x: number; y: number; size: number; moving: boolean } | null>(null);
   const onPointerDown = (e: React.PointerEvent) => {
     if (disabledChangePageFromContentView || !view.current) return;
-    view.current.setPointerCapture?.(e.pointerId);
     const r = view.current.getBoundingClientRect();
-    start.current = { x: e.clientX, y: e.clientY, size: (horizontal ? r.width : r.height) || 1 };
+    start.current = { x: e.clientX, y: e.clientY, size: (horizontal ? r.width : r.height) || 1, moving: false };
   };
   const onPointerMove = (e: React.PointerEvent) => {
     const s = start.current;
     if (!s) return;
     let d = horizontal ? e.clientX - s.x : e.clientY - s.y;
+    if (!s.moving) {
+      // A few pixels still count as a tap on the page's content.
+      if (Math.abs(d) < DRAG_SLOP) return;
+      s.moving = true;
+      view.current?.setPointerCapture?.(e.pointerId);
+    }
     if (horizontal && direction === 'rtl') d = -d;
     const max = page * s.size;
     const min = (page - (count - 1)) * s.size;
