@@ -1,7 +1,6 @@
 // Runtime permissions. On a device the camera plugin asks for the camera and a small
 // plugin of our own for the location; on the web a stand-in grants by default and can
 // be scripted by tests.
-import { Camera } from '@capacitor/camera';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 
 export type PermissionKind = 'location' | 'camera';
@@ -21,6 +20,8 @@ const NativePermissions = registerPlugin<NativePermissionsPlugin>('AppPermission
 const nativePermissions: PermissionService = {
   async request(kind) {
     if (kind === 'camera') {
+      // Loaded on demand: the camera plugin is only needed on a device.
+      const { Camera } = await import('@capacitor/camera');
       const status = await Camera.requestPermissions({ permissions: ['camera'] });
       return status.camera === 'granted' ? 'granted' : 'denied';
     }
