@@ -133,8 +133,10 @@ class GridLayer extends L.GridLayer {
   }
 }
 
+const MAX_RECORDED_CALLS = 50;
+
 export class WebMapHost implements MapHost {
-  /** Every method call received, in order. */
+  /** The latest method calls received, in order (bounded: a live map calls every second). */
   readonly calls: WebMapCall[] = [];
   private readonly views = new Map<number, WebView>();
   private readonly sinks = new Map<string, Set<EventSink>>();
@@ -200,6 +202,7 @@ export class WebMapHost implements MapHost {
 
   invokeMethod(channel: string, method: string, args: Record<string, unknown>): Promise<unknown> {
     this.calls.push({ channel, method, args });
+    if (this.calls.length > MAX_RECORDED_CALLS) this.calls.splice(0, this.calls.length - MAX_RECORDED_CALLS);
     try {
       return Promise.resolve(this.serve(channel, method, args));
     } catch (e) {

@@ -1,4 +1,5 @@
 // The drone telemetry panel: the latest live record of one drone.
+import { memo } from 'react';
 import type { CurUavMsgDataInfo } from '../../../../entity/entity_home/curUav_msg_entity';
 import { Glyph } from '../../../../widget/glyph';
 import { coordinate, joined, unchanged, whole } from './panel_text';
@@ -21,7 +22,8 @@ function Figure({ img, caption, value }: { img: string; caption: string; value: 
   );
 }
 
-export function CurUavMsg({ info }: CurUavMsgProps) {
+/** Redrawn only when it is given another record. */
+export const CurUavMsg = memo(function CurUavMsg({ info }: CurUavMsgProps) {
   return (
     <div data-testid="cur-uav-msg">
       <div className="tp-card">
@@ -91,4 +93,4 @@ export function CurUavMsg({ info }: CurUavMsgProps) {
       <div className="tp-update">{`更新时间：${joined(info.renewTime)}`}</div>
     </div>
   );
-}
+});

@@ -1,4 +1,5 @@
 // The tracking-device panel: the latest live record of the drone's on-board device.
+import { memo } from 'react';
 import type { Kesto60DataInfo } from '../../../../entity/entity_home/kesto60_entity';
 import { Glyph } from '../../../../widget/glyph';
 import { PagePartialLoading } from '../../../../widget/page_partial_loading';
@@ -9,7 +10,7 @@ export interface Kesto60WidgeProps {
   info: Kesto60DataInfo | null;
 }
 
-export function kesto60Widge({ info }: Kesto60WidgeProps) {
+function Kesto60Panel({ info }: Kesto60WidgeProps) {
   if (info === null) {
     return (
       <div className="lm-center" data-testid="kesto60-loading">
@@ -59,3 +60,6 @@ export function kesto60Widge({ info }: Kesto60WidgeProps) {
     </div>
   );
 }
+
+/** Redrawn only when it is given another record. */
+export const kesto60Widge = memo(Kesto60Panel);

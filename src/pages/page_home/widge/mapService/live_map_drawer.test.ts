@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AMapController } from '../../../../tavik_amap/src/map/amap_controller';
 import { LatLng } from '../../../../tavik_amap/src/map/model/latlng';
-import { LiveMapDrawer, nextMapType, type LiveMapInput, type LiveMapRecord } from './live_map_drawer';
+import { HISTORY_BATCH, LiveMapDrawer, nextMapType, type LiveMapInput, type LiveMapRecord } from './live_map_drawer';
 import { RecordingMapHost } from '../../../../platform/amap/recording_host';
 
 const rec = (over: Partial<LiveMapRecord> = {}): LiveMapRecord => ({
@@ -106,7 +106,7 @@ describe('LiveMapDrawer', () => {
     await settle();
     host.calls.length = 0;
     input.record = rec({ lat: 30.52, lon: 104.02, yaw: 45, trackToLat: 30.7, trackToLon: 104.2 });
-    points.push(new LatLng(30.52, 104.02));
+    for (let i = 0; i < HISTORY_BATCH; i++) points.push(new LatLng(30.52, 104.02));
     drawer.tick();
     expect(methodsOf(host)).toEqual([
       'marker#setPoint marker_2',
@@ -122,8 +122,10 @@ describe('LiveMapDrawer', () => {
       { latitude: 30.7, longitude: 104.2 },
     ]);
     expect(host.calls[3]!.args.point).toEqual({ latitude: 30.7, longitude: 104.2 });
-    // Same list length: the history line is not sent again.
+    expect(host.calls[4]!.args.points).toHaveLength(1 + HISTORY_BATCH);
+    // Fewer new points than a batch: the history line waits.
     host.calls.length = 0;
+    points.push(new LatLng(30.53, 104.03));
     drawer.tick();
     expect(methodsOf(host)).not.toContain('polyline#setPoints polyline_1');
   });

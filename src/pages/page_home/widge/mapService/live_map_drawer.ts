@@ -50,6 +50,8 @@ export const WAYPOINT_ICON = 'assets/images/home/map/wayPoint.png';
 export const HISTORY_COLOR = 0xff08e500;
 export const TARGET_COLOR = 0xffcfcfcf;
 export const MAP_TYPES: readonly [number, number] = [1, 2];
+/** New points that make the history line take the point list again. */
+export const HISTORY_BATCH = 5;
 
 function target(record: LiveMapRecord): LatLng | null {
   const at = drawable(record.trackToLat, record.trackToLon);
@@ -71,6 +73,8 @@ export class LiveMapDrawer {
   private targetPoints: LatLng[];
   /** Length of the point list the history line was last given. */
   private historySent = -1;
+  /** First point the history line was last given (a joined trace changes it). */
+  private historyHead: LatLng | undefined;
   private disposed = false;
   private readonly subscriptions: { cancel(): void }[] = [];
   private readonly input: () => LiveMapInput;
@@ -133,9 +137,15 @@ export class LiveMapDrawer {
     if (record.trackToLat !== null && this.wayPointMarker !== null && to !== null) {
       void this.wayPointMarker.setPoint(to).catch(ignore);
     }
-    // The history line follows the growing point list.
-    if (this.historyPolyline !== null && points.length !== this.historySent) {
+    // The history line follows the growing point list, a few points at a time: each
+    // update sends the whole list, which is costly for an hour of flight.
+    if (
+      this.historyPolyline !== null &&
+      points.length !== this.historySent &&
+      (points[0] !== this.historyHead || points.length - this.historySent >= HISTORY_BATCH)
+    ) {
       this.historySent = points.length;
+      this.historyHead = points[0];
       void this.historyPolyline.setPoints(points).catch(ignore);
     }
   }
@@ -173,6 +183,7 @@ export class LiveMapDrawer {
     const { points } = this.input();
     Log.info('历史轨迹点:', `[${points.map((p) => p.toString()).join(', ')}]`);
     this.historySent = points.length;
+    this.historyHead = points[0];
     void line.setPoints(points).catch(ignore);
   }
 

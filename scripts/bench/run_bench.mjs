@@ -1,0 +1,335 @@
+import { spawn, execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium } from '@playwright/test';
+
+const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 3296);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4296);
+const OUT_DIR = process.env.BENCH_OUT_DIR ?? 'dist-bench';
+const SIM = `http://127.0.0.1:${SIM_PORT}`;
+const APP = `http://127.0.0.1:${APP_PORT}`;
+const CLIENT = 'c2ltLWNsaWVudDpzaW0tc2VjcmV0';
+const SN = 'LY-F300-0001';
+const TRACE_POINTS = 3600;
+const MEASURED_TICKS = 120;
+const LONG_TICKS = Number(process.env.BENCH_LONG_TICKS ?? 600);
+const step = (text) => console.log(`  ${text}`);
+
+function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  const p = execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+  if (!p) throw new Error('No Chromium found: install the Debian package "chromium" or set CHROMIUM_PATH.');
+  return p;
+}
+
+function start(cmd, args, env) {
+  // Its own process group, so that stopping it stops npx's children too.
+  const child = spawn(cmd, args, {
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  return {
+    stop: () => {
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        /* already gone */
+      }
+    },
+  };
+}
+
+async function waitFor(url, ms = 120_000) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+async function signIn() {
+  const form = new FormData();
+  form.set('username', '13800138000');
+  form.set('password', 'abc123');
+  const res = await fetch(`${SIM}/uaa/login/form`, {
+    method: 'POST',
+    body: form,
+    headers: { Authorization: `Basic ${CLIENT}` },
+  });
+  const body = await res.json();
+  if (body.code !== 200) throw new Error(`sign-in failed: ${body.msg}`);
+  return body.data;
+}
+
+/** An hour of flight: a point every second along a slow loop. */
+function hourTrace() {
+  const list = [];
+  for (let i = 0; i < TRACE_POINTS; i++) {
+    const a = (i / TRACE_POINTS) * Math.PI * 2;
+    list.push({ lon: 114.39 + 0.02 * Math.cos(a) + i * 1e-6, lat: 30.5 + 0.015 * Math.sin(a) });
+  }
+  return list;
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const ms = (x) => `${x.toFixed(2)} ms`;
+const mb = (x) => `${(x / 1048576).toFixed(2)} MB`;
+
+/** BENCH_PROFILE=1: the functions with the most self time during the measured ticks. */
+function printProfile(profile) {
+  const self = new Map();
+  const dt = new Map();
+  profile.samples.forEach((id, i) => dt.set(id, (dt.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));
+  for (const n of profile.nodes) {
+    const f = n.callFrame;
+    const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+    self.set(key, (self.get(key) ?? 0) + (dt.get(n.id) ?? 0));
+  }
+  const top = [...self.entries()]
+    .filter(([k]) => !k.startsWith('(idle)'))
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 25);
+  for (const [k, us] of top) console.log(`  ${(us / 1000).toFixed(1).padStart(8)} ms  ${k}`);
+}
+
+/** BENCH_TRACE=1: main-thread trace events of 20 ticks, by name (nested events counted in each). */
+function printTrace(trace) {
+  const events = trace.traceEvents ?? trace;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const sums = new Map();
+  for (const e of events) {
+    if (e.ph !== 'X' || !main || e.tid !== main.tid || e.pid !== main.pid) continue;
+    sums.set(e.name, (sums.get(e.name) ?? 0) + (e.dur ?? 0));
+  }
+  for (const [k, us] of [...sums.entries()].sort((a, b) => b[1] - a[1]).slice(0, 30))
+    console.log(`  ${(us / 20000).toFixed(2).padStart(7)} ms/tick  ${k}`);
+}
+
+export async function runBench() {
+  console.log(`building the app with its harness into ${OUT_DIR} ...`);
+  execSync(`npx vite build --logLevel warn --bypass-lock`, {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      VITE_API_HOST: SIM,
+      VITE_CLIENT_CREDENTIAL: CLIENT,
+      VITE_MAP_TILE_URL: '',
+      BUILD_OUT_DIR: OUT_DIR,
+      BUILD_HARNESS: '1',
+    },
+  });
+  const sim = start('npx', ['tsx', 'sim/main.ts'], { SIM_PORT: String(SIM_PORT) });
+  const app = start('npx', ['vite', 'preview', '--logLevel', 'warn', '--bypass-lock'], {
+    E2E_PORT: String(APP_PORT),
+    BUILD_OUT_DIR: OUT_DIR,
+  });
+  let browser;
+  try {
+    await waitFor(`${SIM}/__sim/health`);
+    await waitFor(APP);
+    await fetch(`${SIM}/__sim/reset`, { method: 'POST' });
+    const token = await signIn();
+    await fetch(`${SIM}/__sim/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify([
+        { method: 'GET', path: '/tavik-cloud-trace/v1/uavTrace/list', code: 200, data: { list: hourTrace() } },
+      ]),
+    });
+
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+    const metrics = async () =>
+      Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+    const taskSeconds = async () => (await metrics()).TaskDuration;
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+
+    const url = `${APP}/harness.html?h=live_bench&sn=${SN}&token=${encodeURIComponent(JSON.stringify(token))}`;
+    await page.goto(url);
+    await page.getByTestId('live-bench').waitFor();
+    await page.evaluate(() => performance.setResourceTimingBufferSize(1_000_000));
+
+    /** One second: both timers fire; resolves once both answers are drawn. */
+    const tick = () =>
+      page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            let answered = 0;
+            const finish = () => {
+              observer.disconnect();
+              clearTimeout(guard);
+              performance.clearResourceTimings();
+              requestAnimationFrame(() => requestAnimationFrame(() => resolve(answered)));
+            };
+            const observer = new PerformanceObserver((list) => {
+              answered += list.getEntries().filter((e) => e.name.includes('getActualTime')).length;
+              if (answered >= 2) finish();
+            });
+            observer.observe({ type: 'resource' });
+            const guard = setTimeout(finish, 5000);
+            window.__bench.clock.tick();
+          }),
+      );
+
+    // Until the trace and a first answer are there and the map is made.
+    for (let i = 0; i < 20; i++) {
+      await tick();
+      if ((await page.locator('.amap-web-marker').count()) > 0) break;
+    }
+    step('map made');
+    const traceShown = await page.locator('path.amap-web-polyline').count();
+    if (traceShown === 0) throw new Error('the map did not show the trace');
+    for (let i = 0; i < 10; i++) {
+      const w0 = Date.now();
+      const answered = await tick(); // warm-up
+      if (answered < 2) throw new Error(`a tick got ${answered} answers`);
+      if (i === 0) step(`a tick takes ${Date.now() - w0} ms of wall time`);
+    }
+
+    // Baseline: the same round trip with nothing to do.
+    const idle = [];
+    for (let i = 0; i < 30; i++) {
+      const t0 = await taskSeconds();
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      idle.push((await taskSeconds()) - t0);
+    }
+    const idleMs = median(idle) * 1000;
+
+    // The browser's share: two bare requests of the same kind (XHR, token, JSON), nothing drawn.
+    const bare = [];
+    for (let i = 0; i < 30; i++) {
+      const t0 = await taskSeconds();
+      await page.evaluate(
+        ({ sim, sn, auth }) =>
+          Promise.all(
+            [
+              '/tavik-cloud-trace/v1/device/getActualTimeDeviceInfo',
+              '/tavik-cloud-trace/v1/uav/getActualTimeUavInfo',
+            ].map(
+              (path) =>
+                new Promise((resolve) => {
+                  const xhr = new XMLHttpRequest();
+                  xhr.open('GET', `${sim}${path}?uavSn=${sn}`);
+                  xhr.setRequestHeader('Authorization', auth);
+                  xhr.onloadend = () => resolve(JSON.parse(xhr.responseText));
+                  xhr.send();
+                }),
+            ),
+          ).then(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))),
+        { sim: SIM, sn: SN, auth: token.Authorization },
+      );
+      bare.push(((await taskSeconds()) - t0) * 1000 - idleMs);
+    }
+    const bareMs = median(bare);
+
+    const work = [];
+    if (process.env.BENCH_PROFILE) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
+    const parts = { ScriptDuration: [], LayoutDuration: [], RecalcStyleDuration: [] };
+    for (let i = 0; i < MEASURED_TICKS; i++) {
+      const m0 = await metrics();
+      await tick();
+      const m1 = await metrics();
+      work.push((m1.TaskDuration - m0.TaskDuration) * 1000 - idleMs);
+      for (const k of Object.keys(parts)) parts[k].push((m1[k] - m0[k]) * 1000);
+    }
+    if (process.env.BENCH_PROFILE) printProfile((await cdp.send('Profiler.stop')).profile);
+    if (process.env.BENCH_TRACE) {
+      await browser.startTracing(page, {
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink'],
+      });
+      for (let i = 0; i < 20; i++) await tick();
+      printTrace(JSON.parse((await browser.stopTracing()).toString()));
+    }
+
+    // Heap over 600 ticks, against what the points appended meanwhile weigh.
+    const heap0 = await heap();
+    let heapHalf = 0;
+    for (let i = 0; i < LONG_TICKS; i++) {
+      await tick();
+      if (i === LONG_TICKS / 2 - 1) heapHalf = await heap();
+    }
+    const heap1 = await heap();
+    await page.evaluate((n) => window.__bench.hold(n), 10_000);
+    const heldHeap = await heap();
+    await page.evaluate(() => window.__bench.release());
+    const perPoint = (heldHeap - heap1) / 10_000;
+    const pointsBytes = perPoint * LONG_TICKS;
+    const growth = heap1 - heap0;
+    const beyond = (growth - pointsBytes) / heap0;
+
+    // Close the page: no interval, timer or listener may be left.
+    const polls = async () =>
+      (await (await fetch(`${SIM}/__sim/log`)).json()).data.entries.filter((e) => /getActualTime/.test(e.path)).length;
+    await page.evaluate(() => window.__bench.close());
+    await page.getByTestId('closed').waitFor();
+    await page.waitForTimeout(300);
+    const counts = await page.evaluate(() => ({
+      ...window.__bench.clock.counts(),
+      mapSubscriptions: window.__bench.mapSubscriptions,
+    }));
+    const pollsAtClose = await polls();
+    for (let i = 0; i < 3; i++) await page.evaluate(() => window.__bench.clock.tick());
+    await page.waitForTimeout(500);
+    const pollsAfter = (await polls()) - pollsAtClose;
+
+    const med = median(work);
+    const worst = Math.max(...work);
+    const okTick = med < 4 && worst < 16;
+    const okHeap = beyond < 0.1;
+    const okClose =
+      counts.intervals === 0 && counts.timeouts === 0 && counts.mapSubscriptions === 0 && pollsAfter === 0;
+    console.log('');
+    console.log(`live map, trace of ${TRACE_POINTS} points + live points, Chromium ${browser.version()}, 390x844`);
+    console.log(`tick main-thread time over ${MEASURED_TICKS} ticks (idle round trip ${ms(idleMs)} taken off):`);
+    console.log(
+      `  median ${ms(med)}   p95 ${ms([...work].sort((a, b) => a - b)[Math.floor(work.length * 0.95)])}   worst ${ms(worst)}   (limits 4 ms / 16 ms) ${okTick ? 'OK' : 'OVER'}`,
+    );
+    console.log(
+      `  of which (medians) script ${ms(median(parts.ScriptDuration))}, style ${ms(median(parts.RecalcStyleDuration))}, layout ${ms(median(parts.LayoutDuration))}`,
+    );
+    console.log(
+      `  two bare requests of the same kind (XHR, token, JSON; nothing drawn): median ${ms(bareMs)}; the app's own share: median ${ms(med - bareMs)}`,
+    );
+    console.log(`JS heap after forced GC over ${LONG_TICKS} ticks:`);
+    console.log(`  before ${mb(heap0)}   half-way ${mb(heapHalf)}   after ${mb(heap1)}   growth ${mb(growth)}`);
+    console.log(
+      `  points appended ${LONG_TICKS} x ${perPoint.toFixed(0)} B = ${mb(pointsBytes)};  growth beyond the points ${(beyond * 100).toFixed(2)} % (limit 10 %) ${okHeap ? 'OK' : 'OVER'}`,
+    );
+    console.log(`after the page's close:`);
+    console.log(
+      `  intervals ${counts.intervals}   pending timeouts ${counts.timeouts}   map event subscriptions ${counts.mapSubscriptions}   window/document listeners ${counts.windowListeners}   polls in the next 3 ticks ${pollsAfter}   ${okClose ? 'OK' : 'LEFT OVER'}`,
+    );
+    return okTick && okHeap && okClose;
+  } finally {
+    await browser?.close();
+    sim.stop();
+    app.stop();
+  }
+}
