@@ -2,6 +2,7 @@
 import {
   AppOutline,
   AppstoreOutline,
+  BillOutline,
   CalendarOutline,
   ClockCircleOutline,
   EnvironmentOutline,
@@ -58,6 +59,7 @@ const GLYPHS: Record<number, IconComponent> = {
   0xe619: ScanningOutline,
   0xe61a: LockOutline, // code field
   0xe61c: EnvironmentOutline, // address
+  0xe62f: BillOutline, // drone serial number
   0xe61d: Battery,
   0xe61e: Fuel,
   0xe630: LikeOutline,
