@@ -75,7 +75,7 @@ test('home strip cycles the drones; the live map moves, keeps polling under the 
   await expect(trace).toBeVisible();
   const before = await droneMarker(page);
   const traceBefore = await trace.getAttribute('d');
-  await page.waitForTimeout(3200);
+  await page.waitForTimeout(5600); // the history line takes new points five at a time
   const after = await droneMarker(page);
   expect(after.at).not.toBe(before.at);
   expect(after.angle).not.toBeNull();
