@@ -1,0 +1,62 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useSim } from '../../test/sim_env';
+import { HomeDroneSlot, useHomeDrones } from './home_drone_slot';
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a test set-up, not a React hook
+const sim = useSim();
+
+const LIST = '/tavik/v1/userUav/list';
+const IMG = '/tavik-cloud-trace/v1/uav/getIndexUavImage';
+const drone = (sn: string) => ({
+  uavSn: sn,
+  uavTypeName: '澜岳F300',
+  state: 1,
+  time: 't',
+  address: 'a',
+  expiryTime: 'e',
+});
+
+function Slot({ reload }: { reload: number }) {
+  return <HomeDroneSlot drones={useHomeDrones(reload)} />;
+}
+
+let lines: string[];
+beforeEach(() => {
+  lines = [];
+  vi.spyOn(console, 'log').mockImplementation((t: string) => void lines.push(t));
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('home drone slot', () => {
+  it('shows the loading indicator, then the strip; a failed reload keeps the list', async () => {
+    await sim.control.script(
+      { method: 'GET', path: LIST, code: 200, data: { list: [drone('A'), drone('B')] }, delayMs: 100 },
+      { method: 'GET', path: IMG, code: 200, data: { image: 'p.png' } },
+      { method: 'GET', path: LIST, status: 500 },
+      { method: 'GET', path: IMG, status: 500 },
+    );
+    const view = render(<Slot reload={0} />);
+    expect(screen.getByTestId('home-drones-loading')).toBeInTheDocument();
+    await screen.findByTestId('home-map');
+    expect(screen.getByTestId('home-map-counter')).toHaveTextContent('1 / 2');
+    view.rerender(<Slot reload={1} />);
+    await waitFor(() => expect(lines.some((l) => l.startsWith('无人机列表请求失败：'))).toBe(true));
+    expect(screen.getByTestId('home-map-counter')).toHaveTextContent('1 / 2');
+    // The picture follows its own answer: gone after its failure.
+    await waitFor(() => expect(view.container.querySelector('.hm-pic-loading')).not.toBeNull());
+  });
+
+  it.each([
+    ['an empty list', { list: [] }],
+    ['no list', {}],
+  ])('shows the tracking-service card for %s', async (_name, data) => {
+    await sim.control.script(
+      { method: 'GET', path: LIST, code: 200, data },
+      { method: 'GET', path: IMG, code: 200, data: { image: 'p.png' } },
+    );
+    render(<Slot reload={0} />);
+    await screen.findByTestId('cloud-track');
+  });
+});
