@@ -33,7 +33,7 @@ export default defineConfig(({ mode, command }) => {
     preview: { host: '127.0.0.1', port: Number(process.env.E2E_PORT ?? 4173), strictPort: true },
     // vite preview serves build.outDir, so BUILD_OUT_DIR selects the build it serves.
     build: {
-      target: 'es2020',
+      target: 'es2022',
       chunkSizeWarningLimit: 1000,
       outDir: process.env.BUILD_OUT_DIR ?? 'dist',
       // Browser tests also build the test-only harness page; the app's build leaves it out.

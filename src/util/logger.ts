@@ -7,8 +7,12 @@ const TOKEN_PATTERNS: RegExp[] = [
   /((?:Bearer|Basic) )[A-Za-z0-9._~+/=-]+/g,
 ];
 
+// Cheap pre-check: most lines hold none of these words and skip the replacements.
+const SUSPECT = /token|authorization|password|userpwd|typeinfo|bearer|basic/i;
+
 /** Removes tokens, credentials and passwords from a text. */
 export function redact(text: string): string {
+  if (!SUSPECT.test(text)) return text;
   return TOKEN_PATTERNS.reduce((s, re) => s.replace(re, '$1***'), text);
 }
 
