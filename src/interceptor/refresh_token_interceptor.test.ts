@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useSim } from '../test/sim_env';
+import { withSim } from '../test/sim_env';
 import { Config } from '../constant/config';
 import { Request } from '../util/request_util';
 import { CacheEntityUtil } from '../util/cache_entity_util';
@@ -8,8 +8,7 @@ import { pushStandIn } from '../platform/push/push';
 import { calls, setupSessionKit, signIn, waitFor } from './session_test_kit';
 import { REFRESH_PATH } from './refresh_token_interceptor';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test set-up, not a React hook
-const sim = useSim();
+const sim = withSim();
 const kit = setupSessionKit(sim);
 const ECHO = '/tavik/v1/test/echo';
 

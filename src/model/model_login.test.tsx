@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useSim } from '../test/sim_env';
+import { withSim } from '../test/sim_env';
 import { ModelLogin } from './model_login';
 import { CacheEntityUtil } from '../util/cache_entity_util';
 import { JPushUitl } from '../util/j_push_util';
@@ -9,8 +9,7 @@ import { pushStandIn } from '../platform/push/push';
 import { NavigatorManager } from '../navigator/navigator_manager';
 import { PageStack } from '../navigator/page_stack';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test set-up, not a React hook
-const sim = useSim();
+const sim = withSim();
 const PILOT = { phoneNumber: '13800138000', verifyCode: 'abc123' };
 
 beforeEach(() => {

@@ -7,15 +7,14 @@ import { WebApp } from '../platform/app/app_web';
 import { pushStandIn } from '../platform/push/push';
 import { CacheEntityUtil } from '../util/cache_entity_util';
 import { LocalStorageUtil } from '../util/local_storage_util';
-import { useSim } from '../test/sim_env';
+import { withSim } from '../test/sim_env';
 import { handleBack } from './back_dispatcher';
 import { MyApp } from './my_app';
 import { NavigatorManager } from './navigator_manager';
 import { Overlay } from './overlay_layer';
 import { PageStack } from './page_stack';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test set-up, not a React hook
-const sim = useSim();
+const sim = withSim();
 
 const user = { userName: 'pilot01', avatar: '', newsNum: 0, userToken: 'ut', serviceNames: [], authentication: true };
 

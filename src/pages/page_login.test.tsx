@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useSim } from '../test/sim_env';
+import { withSim } from '../test/sim_env';
 import { PageLogin } from './page_login';
 import { PageLoginWeChat } from './page_login_wechat';
 import { PasswordEdit } from './password_edit';
@@ -14,8 +14,7 @@ import { PageStackView } from '../navigator/page_stack_view';
 import { TabNavigator } from '../navigator/tab_navigator';
 import { ModelLogin } from '../model/model_login';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test set-up, not a React hook
-const sim = useSim();
+const sim = withSim();
 const CALLBACK = '/tavik/v1/user/auth/weChatCallback';
 
 beforeEach(() => {

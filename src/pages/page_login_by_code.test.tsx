@@ -1,14 +1,13 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useSim } from '../test/sim_env';
+import { withSim } from '../test/sim_env';
 import { PageLoginByCode } from './page_login_by_code';
 import { CacheEntityUtil } from '../util/cache_entity_util';
 import { pinConnectionForTests } from '../platform/network/network';
 import { PageStack } from '../navigator/page_stack';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test set-up, not a React hook
-const sim = useSim();
+const sim = withSim();
 const PHONE = '13800138000';
 const CODE_PATH = '/tavik/v1/app/user/getPhoneCode';
 

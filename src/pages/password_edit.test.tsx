@@ -1,14 +1,13 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useSim } from '../test/sim_env';
+import { withSim } from '../test/sim_env';
 import { PasswordEdit } from './password_edit';
 import { CacheEntityUtil } from '../util/cache_entity_util';
 import { pinConnectionForTests } from '../platform/network/network';
 import { PageStack } from '../navigator/page_stack';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test set-up, not a React hook
-const sim = useSim();
+const sim = withSim();
 const PHONE = '13800138000';
 const RESET = '/tavik/v1/app/user/findPwd';
 

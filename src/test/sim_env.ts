@@ -10,7 +10,7 @@ export interface SimEnv {
   readonly control: SimControl;
 }
 
-export function useSim(options: { resetEach?: boolean } = {}): SimEnv {
+export function withSim(options: { resetEach?: boolean } = {}): SimEnv {
   let handle: SimHandle | null = null;
   let control: SimControl | null = null;
   beforeAll(async () => {

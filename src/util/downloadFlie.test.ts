@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useSim } from '../test/sim_env';
+import { withSim } from '../test/sim_env';
 import { CacheEntityUtil } from './cache_entity_util';
 import { FileOperate } from './downloadFlie';
 import { webFileStore } from '../platform/filesystem';
@@ -8,8 +8,7 @@ import { WebFileStore } from '../platform/filesystem/web_file_store';
 import { LoadingDialog } from '../widget/loading_dialog';
 import { Overlay } from '../navigator/overlay_layer';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test set-up, not a React hook
-const sim = useSim();
+const sim = withSim();
 const store = webFileStore!;
 const folder = WebFileStore.folder;
 const fileUrl = (applyId: string) => `/tavik-flight-control-online/v1/file/download?applyId=${applyId}`;

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { useSim } from '../test/sim_env';
+import { withSim } from '../test/sim_env';
 import { calls, signIn, setupSessionKit } from '../interceptor/session_test_kit';
 import { EntityRequest } from '../entity/entity_request';
 import { Config } from '../constant/config';
@@ -9,8 +9,7 @@ import { Request } from './request_util';
 import { CacheEntityUtil } from './cache_entity_util';
 import { KEY_LOGIN_STATE, LocalStorageUtil } from './local_storage_util';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test set-up, not a React hook
-const sim = useSim();
+const sim = withSim();
 const kit = setupSessionKit(sim);
 const ECHO = '/tavik/v1/test/echo';
 const OPEN = '/tavik/v1/test/open';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useSim } from '../test/sim_env';
+import { withSim } from '../test/sim_env';
 import { CacheEntityUtil } from '../util/cache_entity_util';
 import { Request } from '../util/request_util';
 import { EntityRequest } from '../entity/entity_request';
@@ -9,8 +9,7 @@ import { pinConnectionForTests } from '../platform/network/network';
 import { CusListView, CusListViewController, type ListPage } from './cus_list_view';
 import { PageEasyRefresh, PageEasyRefreshController } from './page_easy_refresh';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test set-up, not a React hook
-const sim = useSim();
+const sim = withSim();
 
 interface Order {
   orderNo: string;

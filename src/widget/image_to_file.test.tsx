@@ -1,11 +1,10 @@
 import { render, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { webFileStore } from '../platform/filesystem';
-import { useSim } from '../test/sim_env';
+import { withSim } from '../test/sim_env';
 import { ImageToFile } from './image_to_file';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test set-up, not a React hook
-const sim = useSim();
+const sim = withSim();
 
 const PICTURE = '/sim-assets/index_uav.svg';
 

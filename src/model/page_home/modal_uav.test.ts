@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useSim } from '../../test/sim_env';
+import { withSim } from '../../test/sim_env';
 import { CacheEntityUtil } from '../../util/cache_entity_util';
 import type { JsonMap } from '../../util/json_readers';
 import { UavState } from '../../constant/uav_state';
 import { ModalPageUav } from './modal_uav';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test set-up, not a React hook
-const sim = useSim();
+const sim = withSim();
 
 const FLYING = 'LY-F300-0001';
 const LIST = '/tavik/v1/userUav/list';

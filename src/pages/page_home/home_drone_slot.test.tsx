@@ -1,10 +1,9 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useSim } from '../../test/sim_env';
+import { withSim } from '../../test/sim_env';
 import { HomeDroneSlot, useHomeDrones } from './home_drone_slot';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test set-up, not a React hook
-const sim = useSim();
+const sim = withSim();
 
 const LIST = '/tavik/v1/userUav/list';
 const IMG = '/tavik-cloud-trace/v1/uav/getIndexUavImage';

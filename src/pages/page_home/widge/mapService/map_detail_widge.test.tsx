@@ -2,11 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setMapHost } from '../../../../platform/amap';
 import { RecordingMapHost } from '../../../../platform/amap/recording_host';
-import { useSim } from '../../../../test/sim_env';
+import { withSim } from '../../../../test/sim_env';
 import { MapDetailWidge } from './map_detail_widge';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test set-up, not a React hook
-const sim = useSim();
+const sim = withSim();
 
 const DRONE = '/tavik-cloud-trace/v1/uav/getActualTimeUavInfo';
 const DEVICE = '/tavik-cloud-trace/v1/device/getActualTimeDeviceInfo';
