@@ -4,10 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { BUS } from '../bus/bus';
 import { EventContentTab } from '../bus/event_content_tab';
 import { RouteConstant } from '../constant/constant_route';
-import { PageControl } from '../pages/page_control';
 import { PageHome } from '../pages/page_home';
 import { PageLogin } from '../pages/page_login';
-import { PageMy } from '../pages/page_my';
 import { CacheEntityUtil } from '../util/cache_entity_util';
 import { JPushUitl } from '../util/j_push_util';
 import { isJsonMap } from '../util/json_readers';
@@ -18,6 +16,10 @@ import { Glyph } from '../widget/glyph';
 import { BlockPageLoading } from '../widget/page_loading';
 import { useBackGuard } from './back_guard';
 import { usePageAlive } from './page_alive';
+import { lazyPage } from './lazy_page';
+
+const PageControl = lazyPage(() => import('../pages/page_control').then((m) => m.PageControl));
+const PageMy = lazyPage(() => import('../pages/page_my').then((m) => m.PageMy));
 
 const INACTIVE = '#9E9E9E';
 const ACTIVE = '#EEBB2D';

@@ -8,9 +8,11 @@ import { Glyph } from '../../widget/glyph';
 import { PagePartialLoading } from '../../widget/page_partial_loading';
 import { AutoCarousel } from './widge/carousel/auto_carousel';
 import { pageLabel } from './widge/carousel/carousel_index';
-import { MapDetailWidge } from './widge/mapService/map_detail_widge';
 import { StateDot } from './widge/mapService/state_dot';
 import './home_map.css';
+import { lazyPage } from '../../navigator/lazy_page';
+
+const MapDetailWidge = lazyPage(() => import('./widge/mapService/map_detail_widge').then((m) => m.MapDetailWidge));
 
 export interface HomeMapProps {
   list: readonly HomeUavListDataList[];
