@@ -2,7 +2,8 @@
 import { memo } from 'react';
 import type { CurUavMsgDataInfo } from '../../../../entity/entity_home/curUav_msg_entity';
 import { Glyph } from '../../../../widget/glyph';
-import { coordinate, joined, unchanged, whole } from './panel_text';
+import { joined, unchanged, whole } from './panel_text';
+import { CoordinateRow, LabelledValue } from './panel_rows';
 import { StateDot } from './state_dot';
 import './map_service.css';
 
@@ -28,15 +29,9 @@ export const CurUavMsg = memo(function CurUavMsg({ info }: CurUavMsgProps) {
     <div data-testid="cur-uav-msg">
       <div className="tp-card">
         <div className="tp-row tp-spread">
-          <span>
-            <span className="tp-label">飞机编号：</span>
-            <span className="tp-value">{unchanged(info.uavSn)}</span>
-          </span>
+          <LabelledValue label="飞机编号：" value={unchanged(info.uavSn)} />
           <span className="tp-vrule" />
-          <span>
-            <span className="tp-label">架次数：</span>
-            <span className="tp-value">{whole(info.totalCount)}</span>
-          </span>
+          <LabelledValue label="架次数：" value={whole(info.totalCount)} />
           <span className="tp-vrule" />
           <span>
             <span className="tp-label">飞机状态：</span>
@@ -65,29 +60,14 @@ export const CurUavMsg = memo(function CurUavMsg({ info }: CurUavMsgProps) {
             <b>{unchanged(info.mainBatteryV)}</b>
           </span>
         </div>
-        <div className="tp-row tp-coords">
-          <span className="tp-label">经度</span>
-          <span className="tp-coord">{coordinate(info.lon)}</span>
-          <span className="tp-vrule" />
-          <span className="tp-label">纬度</span>
-          <span className="tp-coord">{coordinate(info.lat)}</span>
-        </div>
+        <CoordinateRow lon={info.lon} lat={info.lat} />
         <div className="tp-hrule" />
         <div className="tp-row tp-ends">
-          <span>
-            <span className="tp-label">GPS卫星数：</span>
-            <span className="tp-value">{whole(info.numSV)}</span>
-          </span>
+          <LabelledValue label="GPS卫星数：" value={whole(info.numSV)} />
           <span className="tp-vrule" />
-          <span>
-            <span className="tp-label">爬升率：</span>
-            <span className="tp-value">{joined(info.vdown)}</span>
-          </span>
+          <LabelledValue label="爬升率：" value={joined(info.vdown)} />
           <span className="tp-vrule" />
-          <span>
-            <span className="tp-label">航向：</span>
-            <span className="tp-value">{joined(info.yawStr)}</span>
-          </span>
+          <LabelledValue label="航向：" value={joined(info.yawStr)} />
         </div>
       </div>
       <div className="tp-update">{`更新时间：${joined(info.renewTime)}`}</div>

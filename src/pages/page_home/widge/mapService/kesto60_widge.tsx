@@ -3,7 +3,8 @@ import { memo } from 'react';
 import type { Kesto60DataInfo } from '../../../../entity/entity_home/kesto60_entity';
 import { Glyph } from '../../../../widget/glyph';
 import { PagePartialLoading } from '../../../../widget/page_partial_loading';
-import { coordinate, joined, unchanged, whole } from './panel_text';
+import { joined, unchanged, whole } from './panel_text';
+import { CoordinateRow, LabelledValue } from './panel_rows';
 import './map_service.css';
 
 export interface Kesto60WidgeProps {
@@ -36,24 +37,12 @@ function Kesto60Panel({ info }: Kesto60WidgeProps) {
         <div className="tp-box" style={{ minWidth: 88, width: 'fit-content', padding: '0 10px', whiteSpace: 'nowrap' }}>
           {`模式：${joined(info.locType)}`}
         </div>
-        <div className="tp-row tp-coords">
-          <span className="tp-label">经度</span>
-          <span className="tp-coord">{coordinate(info.lon)}</span>
-          <span className="tp-vrule" />
-          <span className="tp-label">纬度</span>
-          <span className="tp-coord">{coordinate(info.lat)}</span>
-        </div>
+        <CoordinateRow lon={info.lon} lat={info.lat} />
         <div className="tp-hrule" />
         <div className="tp-row">
-          <span>
-            <span className="tp-label">GPS卫星数：</span>
-            <span className="tp-value">{whole(info.gpsUsedStateCnt)}</span>
-          </span>
+          <LabelledValue label="GPS卫星数：" value={whole(info.gpsUsedStateCnt)} />
           <span className="tp-vrule" />
-          <span>
-            <span className="tp-label">航向：</span>
-            <span className="tp-value">{joined(info.gpsYaw)}</span>
-          </span>
+          <LabelledValue label="航向：" value={joined(info.gpsYaw)} />
         </div>
       </div>
       <div className="tp-update">{`更新时间：${joined(info.renewTime)}`}</div>
