@@ -1,7 +1,7 @@
 // A geographic coordinate in degrees.
 import { formatReal } from '../../../../util/num_format';
 import { JsonReadError, readReal, type JsonMap } from '../../../../util/json_readers';
-import { hashAll, plainForm, real, type FormValue } from '../../common/json_text';
+import { hashAll, real, type FormValue } from '../../common/json_text';
 
 export class LatLng {
   constructor(
@@ -27,7 +27,8 @@ export class LatLng {
 
   /** Map form: {"latitude": real, "longitude": real}. */
   toJson(): { latitude: number; longitude: number } {
-    return plainForm(this.toForm()) as { latitude: number; longitude: number };
+    // The plain form of `toForm()`, built directly: a long point list is sent often.
+    return { latitude: this.latitude, longitude: this.longitude };
   }
 
   equals(other: unknown): boolean {
