@@ -78,11 +78,30 @@ export function decodeBody(data: unknown, headers: unknown): unknown {
 export function isApiHostUrl(url: string): boolean {
   const host = Config.apiHost;
   if (!host) return url.startsWith('/') && !url.startsWith('//');
+  // A plain path ("/a/b": not "//other", "/\\other", nor with tabs or line breaks,
+  // which the URL parser drops) stays on a valid host: no parse needed.
+  if (/^\/(?![/\\])[^\t\n\r]*$/.test(url) && hostOrigin(host) !== null) return true;
   try {
     return new URL(url, host + '/').origin === new URL(host).origin;
   } catch {
     return false;
   }
+}
+
+let originOf: { host: string; origin: string | null } | null = null;
+
+/** The origin of the configured host (null when it is no URL), parsed once per host value. */
+function hostOrigin(host: string): string | null {
+  if (originOf === null || originOf.host !== host) {
+    let origin: string | null;
+    try {
+      origin = new URL(host).origin;
+    } catch {
+      origin = null;
+    }
+    originOf = { host, origin };
+  }
+  return originOf.origin;
 }
 
 /** The message and HTTP status of a failure; never headers, config or URL. */
