@@ -1,7 +1,7 @@
 // Body of the live map page: the map with the drone, its trace and target, the overlay
 // controls, and the two telemetry tabs under the map.
 import { LeftOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { CurUavMsgDataInfo } from '../../../../entity/entity_home/curUav_msg_entity';
 import type { Kesto60DataInfo } from '../../../../entity/entity_home/kesto60_entity';
 import { usePageAlive } from '../../../../navigator/page_alive';
@@ -65,29 +65,25 @@ export function AmapWidge(props: AmapWidgeProps) {
     };
   }, [drawer]);
 
-  const onMapCreated = (controller: AMapController) => {
-    drawer.created(controller, fullForm);
-  };
+  const { uavSn, uavTypeName, expiryTime } = props;
 
-  const changeMapType = () => {
-    const next = nextMapType(mapType);
-    setMapType(next);
-    drawer.setMapType(next);
-  };
-
-  const getCurPosition = async () => {
-    if (!(await requestPermission_Locaton())) return;
-    if (page.alive()) drawer.showMyLocation();
-  };
-
-  const openDetail = () => {
-    void NavigatorUtil.push(<MapDetailMoreWidge uavSn={props.uavSn} uavTypeName={props.uavTypeName} />, page);
-  };
-
-  const tabs = [props.uavTypeName, KESTO60];
-
-  return (
-    <div className="lm-page" data-testid="amap-widge">
+  // The map area and the tab bar do not depend on the live records: they are built
+  // again only when what they show changes, so the two answers of each second
+  // re-render just the telemetry panel.
+  const mapArea = useMemo(() => {
+    const onMapCreated = (controller: AMapController) => {
+      drawer.created(controller, fullForm);
+    };
+    const changeMapType = () => {
+      const next = nextMapType(mapType);
+      setMapType(next);
+      drawer.setMapType(next);
+    };
+    const getCurPosition = async () => {
+      if (!(await requestPermission_Locaton())) return;
+      if (page.alive()) drawer.showMyLocation();
+    };
+    return (
       <div className="lm-map-area">
         <div className="lm-map">
           <AMapView amapOptions={options} hitTestBehavior="opaque" onMapCreated={onMapCreated} />
@@ -123,27 +119,43 @@ export function AmapWidge(props: AmapWidgeProps) {
         </button>
         <div className="lm-expiry" data-testid="expiry">
           <div>服务到期时间</div>
-          <div className="lm-expiry-value">{props.expiryTime ?? ''}</div>
+          <div className="lm-expiry-value">{expiryTime ?? ''}</div>
         </div>
       </div>
-      <div className="lm-panel">
-        <div className="lm-tabs">
-          {tabs.map((label) => (
-            <button
-              type="button"
-              key={label}
-              className="lm-tab"
-              aria-pressed={label === selectedTab}
-              onClick={() => setSelectedTab(label)}
-            >
-              <span>{label}</span>
-              <span className={label === selectedTab ? 'lm-tab-bar' : 'lm-tab-bar off'} />
-            </button>
-          ))}
-          <button type="button" className="lm-detail" aria-label="详情" data-testid="detail-arrow" onClick={openDetail}>
-            <img src="assets/images/home/map/arrow_right.png" alt="" />
+    );
+  }, [drawer, fullForm, options, mapType, page, expiryTime]);
+
+  const tabBar = useMemo(() => {
+    const openDetail = () => {
+      void NavigatorUtil.push(<MapDetailMoreWidge uavSn={uavSn} uavTypeName={uavTypeName} />, page);
+    };
+    const tabs = [uavTypeName, KESTO60];
+    return (
+      <div className="lm-tabs">
+        {tabs.map((label) => (
+          <button
+            type="button"
+            key={label}
+            className="lm-tab"
+            aria-pressed={label === selectedTab}
+            onClick={() => setSelectedTab(label)}
+          >
+            <span>{label}</span>
+            <span className={label === selectedTab ? 'lm-tab-bar' : 'lm-tab-bar off'} />
           </button>
-        </div>
+        ))}
+        <button type="button" className="lm-detail" aria-label="详情" data-testid="detail-arrow" onClick={openDetail}>
+          <img src="assets/images/home/map/arrow_right.png" alt="" />
+        </button>
+      </div>
+    );
+  }, [uavSn, uavTypeName, selectedTab, page]);
+
+  return (
+    <div className="lm-page" data-testid="amap-widge">
+      {mapArea}
+      <div className="lm-panel">
+        {tabBar}
         {selectedTab === props.uavTypeName ? (
           props.curUavMsgDataInfo ? (
             <CurUavMsg info={props.curUavMsgDataInfo} />
