@@ -133,6 +133,24 @@ class GridLayer extends L.GridLayer {
   }
 }
 
+/**
+ * A marker stacked by its zIndex option alone, as on the device. (Leaflet stacks
+ * markers by their screen row, which restyles and restacks the marker at every move.)
+ */
+class WebMarkerLayer extends L.Marker {
+  private stacked: string | null = null;
+
+  /** Leaflet's stacking hook, called with the row-based order on every move. */
+  _updateZIndex(offset: number): void {
+    const icon = (this as unknown as { _icon?: HTMLElement | null })._icon;
+    if (!icon) return;
+    const z = String(num(this.options.zIndexOffset, 0) + offset);
+    if (this.stacked === z && icon.style.zIndex === z) return;
+    this.stacked = z;
+    icon.style.zIndex = z;
+  }
+}
+
 const MAX_RECORDED_CALLS = 50;
 
 export class WebMapHost implements MapHost {
@@ -339,7 +357,7 @@ export class WebMapHost implements MapHost {
     if (typeof options.title === 'string' && options.title) box.title = options.title;
     box.appendChild(image);
 
-    const marker = L.marker(position, {
+    const marker = new WebMarkerLayer(position, {
       icon: L.divIcon({ html: box, className: 'amap-web-marker-icon', iconSize: [0, 0] }),
       draggable: options.draggable === true,
       zIndexOffset: num(options.zIndex, 0),
