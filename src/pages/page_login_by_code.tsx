@@ -1,11 +1,10 @@
 // Sign-in with a mobile number and a one-time SMS code.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ModelLogin } from '../model/model_login';
 import { NavigatorManager } from '../navigator/navigator_manager';
 import { usePageAlive } from '../navigator/page_alive';
-import { showToast } from '../util/toast';
-import { UtilsNetwork } from '../util/utils_network';
-import { dismissKeyboard, FormField, SignInFrame, SubmitButton } from './sign_in_form';
+import { FormField, SignInFrame, SubmitButton } from './sign_in_form';
+import { useSignInSubmit } from './sign_in_submit';
 import { phoneMessage, SmsCodeField, useSmsCode } from './sms_code_frame';
 
 interface Errors {
@@ -17,9 +16,8 @@ export function PageLoginByCode() {
   const page = usePageAlive();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
   const [errors, setErrors] = useState<Errors>({ phone: null, code: null });
-  const submitting = useRef(false);
+  const { busy, running, submit } = useSignInSubmit(page);
   const sms = useSmsCode({ page, send: (p) => ModelLogin.sendVerifyCode(p), testConnection: true });
 
   const formValidate = (): boolean => {
@@ -29,23 +27,14 @@ export function PageLoginByCode() {
   };
 
   const onSubmit = async () => {
-    if (submitting.current || !formValidate()) return;
-    submitting.current = true;
-    try {
-      if (!(await UtilsNetwork.isConnectedNetWork())) {
-        if (page.alive()) showToast('网络异常，无法提交');
-        return;
-      }
-      if (!page.alive()) return;
-      dismissKeyboard();
-      setBusy(true);
-      const env = await ModelLogin.loginByCode({ phoneNumber: phone, verifyCode: code });
-      if (!page.alive()) return;
-      setBusy(false);
-      if (env.code === 200 && page.isTop()) void NavigatorManager.pushNamed('/content');
-    } finally {
-      submitting.current = false;
-    }
+    if (running() || !formValidate()) return;
+    await submit(
+      true,
+      () => ModelLogin.loginByCode({ phoneNumber: phone, verifyCode: code }),
+      (env) => {
+        if (env.code === 200 && page.isTop()) void NavigatorManager.pushNamed('/content');
+      },
+    );
   };
 
   return (

@@ -1,15 +1,15 @@
 // Registration: mobile number, SMS code and password, after consent to the privacy terms.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ModelLogin } from '../model/model_login';
 import { usePageAlive } from '../navigator/page_alive';
 import { NavigatorUtil } from '../util/navigator_util';
 import { showToast } from '../util/toast';
-import { UtilsNetwork } from '../util/utils_network';
 import { Glyph } from '../widget/glyph';
 import { LabelCheckbox } from '../widget/label_checkbox';
 import { PrivacyPolicy } from './page_my/my_setting/privacy_policy';
 import { PageLogin } from './page_login';
 import { dismissKeyboard, EyeButton, FormField, SignInFrame, SubmitButton } from './sign_in_form';
+import { useSignInSubmit } from './sign_in_submit';
 import { passwordMessage, phoneMessage, SmsCodeField, useSmsCode } from './sms_code_frame';
 
 interface Errors {
@@ -25,9 +25,8 @@ export function PageRegister() {
   const [password, setPassword] = useState('');
   const [obscure, setObscure] = useState(true);
   const [agreed, setAgreed] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [errors, setErrors] = useState<Errors>({ phone: null, code: null, password: null });
-  const submitting = useRef(false);
+  const { busy, running, submit } = useSignInSubmit(page);
   const sms = useSmsCode({ page, send: (p) => ModelLogin.sendVerifyRegisterCode(p), testConnection: true });
 
   const formValidate = (): boolean => {
@@ -41,27 +40,19 @@ export function PageRegister() {
   };
 
   const onSubmit = async () => {
-    if (submitting.current || !formValidate()) return;
+    if (running() || !formValidate()) return;
     dismissKeyboard();
     if (!agreed) {
       showToast('未同意《隐私权条款》');
       return;
     }
-    submitting.current = true;
-    try {
-      if (!(await UtilsNetwork.isConnectedNetWork())) {
-        if (page.alive()) showToast('网络异常，无法提交');
-        return;
-      }
-      if (!page.alive()) return;
-      setBusy(true);
-      const env = await ModelLogin.register({ cellPhone: phone, cellPhoneCode: code, userPwd: password });
-      if (!page.alive()) return;
-      setBusy(false);
-      if (env.code === 200) void NavigatorUtil.push(<PageLogin />, page);
-    } finally {
-      submitting.current = false;
-    }
+    await submit(
+      true,
+      () => ModelLogin.register({ cellPhone: phone, cellPhoneCode: code, userPwd: password }),
+      (env) => {
+        if (env.code === 200) void NavigatorUtil.push(<PageLogin />, page);
+      },
+    );
   };
 
   return (

@@ -1,12 +1,13 @@
 // A new password for the account of a mobile number, proven by an SMS code.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ModelLogin } from '../model/model_login';
 import { usePageAlive } from '../navigator/page_alive';
 import { NavigatorUtil } from '../util/navigator_util';
 import { CommonGradientBtn } from '../widget/common_gradient_btn';
 import { Glyph } from '../widget/glyph';
 import { PageLogin } from './page_login';
-import { dismissKeyboard, FormField, SignInFrame } from './sign_in_form';
+import { FormField, SignInFrame } from './sign_in_form';
+import { useSignInSubmit } from './sign_in_submit';
 import { passwordMessage, phoneMessage, SmsCodeField, useSmsCode } from './sms_code_frame';
 
 interface Errors {
@@ -23,9 +24,8 @@ export function PasswordEdit(props: { title?: string | null }) {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [busy, setBusy] = useState(false);
   const [errors, setErrors] = useState<Errors>({ phone: null, code: null, password: null, confirmation: null });
-  const submitting = useRef(false);
+  const { busy, running, submit } = useSignInSubmit(page);
   const sms = useSmsCode({ page, send: (p) => ModelLogin.sendVerifyCode(p), testConnection: false });
 
   const formValidate = (): boolean => {
@@ -40,18 +40,15 @@ export function PasswordEdit(props: { title?: string | null }) {
   };
 
   const onSubmit = async () => {
-    if (submitting.current || !formValidate()) return;
-    submitting.current = true;
-    dismissKeyboard();
-    setBusy(true);
-    try {
-      const env = await ModelLogin.findPasswordByCode({ cellPhone: phone, userMewPwd: password, code });
-      if (!page.alive()) return;
-      setBusy(false);
-      if (env.code === 200) void NavigatorUtil.push(<PageLogin />, page);
-    } finally {
-      submitting.current = false;
-    }
+    if (running() || !formValidate()) return;
+    // This page sends whatever the connection.
+    await submit(
+      false,
+      () => ModelLogin.findPasswordByCode({ cellPhone: phone, userMewPwd: password, code }),
+      (env) => {
+        if (env.code === 200) void NavigatorUtil.push(<PageLogin />, page);
+      },
+    );
   };
 
   return (

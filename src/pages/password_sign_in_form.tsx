@@ -1,16 +1,15 @@
 // The account-and-password form of the two password sign-in pages.
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { RouteConstant } from '../constant/constant_route';
 import { ModelLogin } from '../model/model_login';
 import { usePageAlive } from '../navigator/page_alive';
 import { TabNavigator } from '../navigator/tab_navigator';
 import { NavigatorUtil } from '../util/navigator_util';
-import { showToast } from '../util/toast';
-import { UtilsNetwork } from '../util/utils_network';
 import { CommonGradientBtn } from '../widget/common_gradient_btn';
 import { PageRegister } from './page_register';
 import { PasswordEdit } from './password_edit';
-import { dismissKeyboard, EyeButton, FormField, SignInFrame } from './sign_in_form';
+import { EyeButton, FormField, SignInFrame } from './sign_in_form';
+import { useSignInSubmit } from './sign_in_submit';
 
 interface Errors {
   account: string | null;
@@ -32,9 +31,8 @@ export function PasswordSignInForm(props: {
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const [obscure, setObscure] = useState(true);
-  const [busy, setBusy] = useState(false);
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
-  const submitting = useRef(false);
+  const { busy, running, submit } = useSignInSubmit(page);
 
   const formValidate = (): boolean => {
     const next: Errors = {
@@ -46,26 +44,17 @@ export function PasswordSignInForm(props: {
   };
 
   const onSubmit = async () => {
-    if (submitting.current || !formValidate()) return;
-    submitting.current = true;
-    try {
-      if (props.testConnection && !(await UtilsNetwork.isConnectedNetWork())) {
-        if (page.alive()) showToast('网络异常，无法提交');
-        return;
-      }
-      if (!page.alive()) return;
-      dismissKeyboard();
-      setBusy(true);
-      const env = await ModelLogin.login({ phoneNumber: account, verifyCode: password });
-      if (!page.alive()) return;
-      if (env.code === 200) {
+    if (running() || !formValidate()) return;
+    await submit(
+      props.testConnection,
+      () => ModelLogin.login({ phoneNumber: account, verifyCode: password }),
+      (env) => {
+        if (env.code !== 200) return false;
+        // Busy until the tab frame has replaced this page.
         void NavigatorUtil.pushAndRemove(<TabNavigator tabIndex={RouteConstant.CONTROL_POS} />, page);
-        return;
-      }
-      setBusy(false);
-    } finally {
-      submitting.current = false;
-    }
+        return true;
+      },
+    );
   };
 
   return (

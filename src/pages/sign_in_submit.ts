@@ -1,0 +1,46 @@
+// The submit step the sign-in, registration and password pages share.
+import { useRef, useState } from 'react';
+import type { PageHandle } from '../navigator/page_alive';
+import { showToast } from '../util/toast';
+import { UtilsNetwork } from '../util/utils_network';
+import { dismissKeyboard } from './sign_in_form';
+
+export interface SignInSubmit {
+  /** True while the request runs: the button is disabled and shows its busy text. */
+  readonly busy: boolean;
+  /** True from a press until its request has ended (presses meanwhile are ignored). */
+  running(): boolean;
+  /**
+   * One submission at a time: the connectivity test when asked ("网络异常，无法提交"),
+   * busy while `send` runs, then `done` with its answer while the page is still open.
+   * `done` returning true keeps the button busy (the page is being left).
+   */
+  submit<T>(testConnection: boolean, send: () => Promise<T>, done: (answer: T) => boolean | void): Promise<void>;
+}
+
+export function useSignInSubmit(page: PageHandle): SignInSubmit {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  return {
+    busy,
+    running: () => running.current,
+    async submit(testConnection, send, done) {
+      if (running.current) return;
+      running.current = true;
+      try {
+        if (testConnection && !(await UtilsNetwork.isConnectedNetWork())) {
+          if (page.alive()) showToast('网络异常，无法提交');
+          return;
+        }
+        if (!page.alive()) return;
+        dismissKeyboard();
+        setBusy(true);
+        const answer = await send();
+        if (!page.alive()) return;
+        if (done(answer) !== true) setBusy(false);
+      } finally {
+        running.current = false;
+      }
+    },
+  };
+}
