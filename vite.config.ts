@@ -52,6 +52,8 @@ export default defineConfig(({ mode, command }) => {
             setupFiles: ['./src/test/setup.ts'],
             include: ['src/**/*.test.{ts,tsx}'],
             css: false,
+            // Typing through user-event is slow on a loaded machine.
+            testTimeout: 20_000,
           },
         },
         { extends: true, test: { name: 'sim', environment: 'node', include: ['sim/**/*.test.ts'] } },

@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withSim } from '../test/sim_env';
 import { PageLoginByCode } from './page_login_by_code';
@@ -87,13 +88,16 @@ describe('the code button', () => {
 
   it('runs one timer when two quick taps both succeed', async () => {
     const intervals = vi.spyOn(globalThis, 'setInterval');
+    const toasts = vi.spyOn(Toast, 'show');
+    const sentToasts = () =>
+      toasts.mock.calls.filter(([p]) => typeof p === 'object' && p.content === '动态码已发送').length;
     await sim.control.script({ method: 'GET', path: CODE_PATH, delayMs: 100, times: 2 });
     const { user, phone } = setup();
     await user.type(phone, PHONE);
     const button = screen.getByText('发送动态码');
     await user.click(button);
     await user.click(button);
-    await waitFor(() => expect(screen.getAllByText('动态码已发送')).toHaveLength(2));
+    await waitFor(() => expect(sentToasts()).toBe(2));
     expect(await codeRequests()).toBe(2);
     const label = screen.getByTestId('sms-countdown');
     await waitFor(() => expect(label).toHaveTextContent('59s'), { timeout: 1500 });

@@ -1,8 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import '../antd-react19';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { afterEach } from 'vitest';
+
+// A loaded machine can take more than the default second to answer over loopback.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom has no layout: offsetParent is always null, and InfiniteScroll then never loads.
 Object.defineProperty(HTMLElement.prototype, 'offsetParent', {

@@ -113,6 +113,8 @@ describe('MapDetailWidge', () => {
     open(1);
     tick();
     await eventually(async () => expect((await paths()).filter((u) => u.startsWith(DRONE))).toHaveLength(1));
+    // A tick while the first poll is still out is skipped: wait for its answer to be logged.
+    await eventually(() => expect(JSON.stringify(vi.mocked(console.error).mock.calls)).toContain('busy'));
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.queryByTestId('amap-widge')).toBeNull();
     tick();
