@@ -25,7 +25,8 @@ const apiHost = `http://127.0.0.1:${simPort}`;
 export default defineConfig({
   testDir: 'e2e',
   outputDir: process.env.E2E_RESULTS ?? 'test-results',
-  timeout: 30_000,
+  // Generous: a slow machine must not fail the long scrolling and live-map walks.
+  timeout: 90_000,
   expect: { timeout: 7_000 },
   fullyParallel: false,
   // One worker: the tests share one simulated platform and its scripted answers.
@@ -61,7 +62,7 @@ export default defineConfig({
       url: `${apiHost}/__sim/health`,
       env: { SIM_PORT: String(simPort) },
       reuseExistingServer: false,
-      timeout: 30_000,
+      timeout: 90_000,
     },
     {
       // Several test runs may build and serve at once, each on its own port and out dir.

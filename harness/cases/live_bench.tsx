@@ -7,6 +7,7 @@ import { loadMapHost } from '../../src/platform/amap';
 import { LatLng } from '../../src/tavik_amap/src/map/model/latlng';
 import { MapDetailWidge } from '../../src/pages/page_home/widge/mapService/map_detail_widge';
 import { CacheEntityUtil } from '../../src/util/cache_entity_util';
+import { Request } from '../../src/util/request_util';
 
 const params = new URLSearchParams(location.search);
 let open = 0;
@@ -17,6 +18,8 @@ const held: unknown[] = [];
 const bench = {
   clock: ManualClock,
   mapSubscriptions: 0,
+  /** A call through the app's HTTP client, nothing drawn. */
+  request: (path: string) => Request.get(path),
   hold(n: number): void {
     for (let i = 0; i < n; i++) {
       const lat = 30 + i * 1e-6;

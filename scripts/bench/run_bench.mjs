@@ -101,6 +101,29 @@ function printProfile(profile) {
     .sort((a, b) => b[1] - a[1])
     .slice(0, 25);
   for (const [k, us] of top) console.log(`  ${(us / 1000).toFixed(1).padStart(8)} ms  ${k}`);
+  // Inclusive time: each function counted once per sample stack.
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const total = new Map();
+  for (const n of profile.nodes) {
+    const t = dt.get(n.id) ?? 0;
+    if (!t) continue;
+    const seen = new Set();
+    for (let id = n.id; id !== undefined; id = parent.get(id)) {
+      const f = byId.get(id).callFrame;
+      const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      total.set(key, (total.get(key) ?? 0) + t);
+    }
+  }
+  console.log('  inclusive:');
+  for (const [k, us] of [...total.entries()]
+    .filter(([k]) => !k.startsWith('(root)') && !k.startsWith('(program)') && !k.startsWith('(idle)'))
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 40))
+    console.log(`  ${(us / 1000).toFixed(1).padStart(8)} ms  ${k}`);
 }
 
 /** BENCH_TRACE=1: main-thread trace events of 20 ticks, by name (nested events counted in each). */
@@ -114,6 +137,27 @@ function printTrace(trace) {
   }
   for (const [k, us] of [...sums.entries()].sort((a, b) => b[1] - a[1]).slice(0, 30))
     console.log(`  ${(us / 20000).toFixed(2).padStart(7)} ms/tick  ${k}`);
+  // Top-level tasks by what they ran first.
+  const onMain = events
+    .filter((e) => e.ph === 'X' && main && e.tid === main.tid && e.pid === main.pid)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const kinds = new Map();
+  for (let i = 0; i < onMain.length; i++) {
+    const t = onMain[i];
+    if (t.name !== 'RunTask') continue;
+    const end = t.ts + t.dur;
+    const kids = [];
+    for (let j = i + 1; j < onMain.length && onMain[j].ts < end && kids.length < 3; j++)
+      if (onMain[j].name !== 'RunTask') kids.push(onMain[j].name);
+    const k = kids.join(' > ') || '(empty)';
+    const cur = kinds.get(k) ?? { us: 0, n: 0 };
+    cur.us += t.dur;
+    cur.n++;
+    kinds.set(k, cur);
+  }
+  console.log('  top-level tasks:');
+  for (const [k, { us, n }] of [...kinds.entries()].sort((a, b) => b[1].us - a[1].us).slice(0, 25))
+    console.log(`  ${(us / 20000).toFixed(2).padStart(7)} ms/tick  ${(n / 20).toFixed(1).padStart(5)}/tick  ${k}`);
 }
 
 export async function runBench() {
@@ -249,6 +293,24 @@ export async function runBench() {
     }
     const bareMs = median(bare);
 
+    // The same two calls through the app's HTTP client, nothing drawn.
+    const client = [];
+    for (let i = 0; i < 30; i++) {
+      const t0 = await taskSeconds();
+      await page.evaluate(
+        (sn) =>
+          Promise.all(
+            [
+              '/tavik-cloud-trace/v1/device/getActualTimeDeviceInfo',
+              '/tavik-cloud-trace/v1/uav/getActualTimeUavInfo',
+            ].map((path) => window.__bench.request(`${path}?uavSn=${sn}`)),
+          ).then(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))),
+        SN,
+      );
+      client.push(((await taskSeconds()) - t0) * 1000 - idleMs);
+    }
+    const clientMs = median(client);
+
     const work = [];
     if (process.env.BENCH_PROFILE) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
     const parts = { ScriptDuration: [], LayoutDuration: [], RecalcStyleDuration: [] };
@@ -316,6 +378,9 @@ export async function runBench() {
     );
     console.log(
       `  two bare requests of the same kind (XHR, token, JSON; nothing drawn): median ${ms(bareMs)}; the app's own share: median ${ms(med - bareMs)}`,
+    );
+    console.log(
+      `  the same two calls through the app's HTTP client (nothing drawn): median ${ms(clientMs)}; answers, panel and map beyond that: median ${ms(med - clientMs)}`,
     );
     console.log(`JS heap after forced GC over ${LONG_TICKS} ticks:`);
     console.log(`  before ${mb(heap0)}   half-way ${mb(heapHalf)}   after ${mb(heap1)}   growth ${mb(growth)}`);
