@@ -257,59 +257,62 @@ export async function runBench() {
       if (i === 0) step(`a tick takes ${Date.now() - w0} ms of wall time`);
     }
 
+    /** Median main-thread ms of `run` over 30 rounds, less `offMs`. */
+    const medianTaskMs = async (run, offMs = 0) => {
+      const xs = [];
+      for (let i = 0; i < 30; i++) {
+        const t0 = await taskSeconds();
+        await run();
+        xs.push(((await taskSeconds()) - t0) * 1000 - offMs);
+      }
+      return median(xs);
+    };
+
     // Baseline: the same round trip with nothing to do.
-    const idle = [];
-    for (let i = 0; i < 30; i++) {
-      const t0 = await taskSeconds();
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-      idle.push((await taskSeconds()) - t0);
-    }
-    const idleMs = median(idle) * 1000;
+    const idleMs = await medianTaskMs(() =>
+      page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))),
+    );
 
     // The browser's share: two bare requests of the same kind (XHR, token, JSON), nothing drawn.
-    const bare = [];
-    for (let i = 0; i < 30; i++) {
-      const t0 = await taskSeconds();
-      await page.evaluate(
-        ({ sim, sn, auth }) =>
-          Promise.all(
-            [
-              '/tavik-cloud-trace/v1/device/getActualTimeDeviceInfo',
-              '/tavik-cloud-trace/v1/uav/getActualTimeUavInfo',
-            ].map(
-              (path) =>
-                new Promise((resolve) => {
-                  const xhr = new XMLHttpRequest();
-                  xhr.open('GET', `${sim}${path}?uavSn=${sn}`);
-                  xhr.setRequestHeader('Authorization', auth);
-                  xhr.onloadend = () => resolve(JSON.parse(xhr.responseText));
-                  xhr.send();
-                }),
-            ),
-          ).then(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))),
-        { sim: SIM, sn: SN, auth: token.Authorization },
-      );
-      bare.push(((await taskSeconds()) - t0) * 1000 - idleMs);
-    }
-    const bareMs = median(bare);
+    const bareMs = await medianTaskMs(
+      () =>
+        page.evaluate(
+          ({ sim, sn, auth }) =>
+            Promise.all(
+              [
+                '/tavik-cloud-trace/v1/device/getActualTimeDeviceInfo',
+                '/tavik-cloud-trace/v1/uav/getActualTimeUavInfo',
+              ].map(
+                (path) =>
+                  new Promise((resolve) => {
+                    const xhr = new XMLHttpRequest();
+                    xhr.open('GET', `${sim}${path}?uavSn=${sn}`);
+                    xhr.setRequestHeader('Authorization', auth);
+                    xhr.onloadend = () => resolve(JSON.parse(xhr.responseText));
+                    xhr.send();
+                  }),
+              ),
+            ).then(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))),
+          { sim: SIM, sn: SN, auth: token.Authorization },
+        ),
+      idleMs,
+    );
 
     // The same two calls through the app's HTTP client, nothing drawn.
-    const client = [];
-    for (let i = 0; i < 30; i++) {
-      const t0 = await taskSeconds();
-      await page.evaluate(
-        (sn) =>
-          Promise.all(
-            [
-              '/tavik-cloud-trace/v1/device/getActualTimeDeviceInfo',
-              '/tavik-cloud-trace/v1/uav/getActualTimeUavInfo',
-            ].map((path) => window.__bench.request(`${path}?uavSn=${sn}`)),
-          ).then(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))),
-        SN,
-      );
-      client.push(((await taskSeconds()) - t0) * 1000 - idleMs);
-    }
-    const clientMs = median(client);
+    const clientMs = await medianTaskMs(
+      () =>
+        page.evaluate(
+          (sn) =>
+            Promise.all(
+              [
+                '/tavik-cloud-trace/v1/device/getActualTimeDeviceInfo',
+                '/tavik-cloud-trace/v1/uav/getActualTimeUavInfo',
+              ].map((path) => window.__bench.request(`${path}?uavSn=${sn}`)),
+            ).then(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))),
+          SN,
+        ),
+      idleMs,
+    );
 
     const work = [];
     if (process.env.BENCH_PROFILE) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
