@@ -247,16 +247,30 @@ async function send(plan: CallPlan, extra: AxiosRequestConfig = {}): Promise<Axi
   });
 }
 
+/** The access token a path carries in its query (a top-up), which no line may print. */
+function querySecret(url: string): string | null {
+  const at = url.indexOf('?');
+  if (at < 0 || !/access_token=/i.test(url)) return null;
+  return new URLSearchParams(url.slice(at + 1)).get('access_token') || null;
+}
+
+/** `text` with the call's query secret masked. */
+function masked(text: string, secret: string | null): string {
+  if (secret === null) return text;
+  return [secret, encodeURIComponent(secret)].reduce((t, s) => t.split(s).join('***'), text);
+}
+
 /** Sends a call whose body "code" is looked at: not 200 prints `errorLine`. */
 async function checked(plan: CallPlan, errorLine: string, failureLine: string): Promise<JsonMap | null> {
+  const secret = querySecret(plan.url);
   try {
     const res = await send(plan);
     const body: unknown = res.data;
     if (!isJsonMap(body)) throw new Error('answer body is not a JSON object');
-    if (body['code'] !== 200) Log.error(errorLine, body);
+    if (body['code'] !== 200) Log.error(errorLine, secret === null ? body : masked(JSON.stringify(body), secret));
     return body;
   } catch (e) {
-    Log.error(failureLine, describeFailure(e));
+    Log.error(failureLine, masked(describeFailure(e), secret));
     return null;
   }
 }

@@ -7,14 +7,17 @@ import {
   ClockCircleOutline,
   EnvironmentOutline,
   EyeOutline,
+  FileOutline,
   KeyOutline,
   LikeOutline,
   LockOutline,
   MessageOutline,
   PhoneFill,
   QuestionCircleOutline,
+  ReceiptOutline,
   SearchOutline,
   ScanningOutline,
+  UnorderedListOutline,
   UserOutline,
 } from 'antd-mobile-icons';
 import type { ComponentType, CSSProperties } from 'react';
@@ -60,6 +63,9 @@ const GLYPHS: Record<number, IconComponent> = {
   0xe61a: LockOutline, // code field
   0xe61c: EnvironmentOutline, // address
   0xe62f: BillOutline, // drone serial number
+  0xe62e: ReceiptOutline, // invoice application
+  0xe62d: FileOutline, // invoice title
+  0xe62c: UnorderedListOutline, // invoice records
   0xe61d: Battery,
   0xe61e: Fuel,
   0xe630: LikeOutline,

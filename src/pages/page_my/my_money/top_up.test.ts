@@ -1,0 +1,93 @@
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { withSim } from '../../../test/sim_env';
+import { signIn, type TokenMap } from '../../../interceptor/session_test_kit';
+import { ModelMyMoney } from '../../../model/mine/model_my_money';
+import { ScriptedAlipay } from '../../../platform/alipay/alipay_scripted';
+import { CacheEntityUtil } from '../../../util/cache_entity_util';
+import { accessTokenOf, TopUp, type TopUpDeps } from './top_up';
+
+const sim = withSim();
+const PAY = '/tavik/v1/userBalance/rechargeByApp';
+
+let token: TokenMap;
+let alipay: ScriptedAlipay;
+let deps: TopUpDeps & { refreshSurplus: Mock<() => void>; toast: Mock<(text: string) => void> };
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  CacheEntityUtil.resetForTests();
+  token = await signIn(sim, 'pilot01');
+  alipay = new ScriptedAlipay();
+  deps = {
+    isConnected: () => Promise.resolve(true),
+    authorization: () => CacheEntityUtil.getTokenInstance()?.Authorization ?? null,
+    fetchPay: (a) => ModelMyMoney.fetchPay(a),
+    alipay,
+    refreshSurplus: vi.fn<() => void>(),
+    toast: vi.fn<(text: string) => void>(),
+    alive: () => true,
+  };
+});
+
+const orderCalls = async () => (await sim.control.log()).filter((e) => e.path === PAY);
+
+describe('accessTokenOf', () => {
+  it.each([
+    ['Bearer abc', 'abc'],
+    ['Bearer abc def', 'abc'],
+    ['Bearer', null],
+    ['Bearer  abc', null],
+    ['', null],
+    [null, null],
+  ])('takes the word after the first blank of %j', (auth, expected) => expect(accessTokenOf(auth)).toBe(expected));
+});
+
+describe('TopUp', () => {
+  it('asks for the order with the amount and the access token and hands the order string over unchanged', async () => {
+    expect(await new TopUp(deps).start(50)).toBe('answered');
+    const [call] = await orderCalls();
+    expect(call?.url).toBe(`${PAY}?amount=50&access_token=${token.Authorization.split(' ')[1]}`);
+    expect(alipay.orders).toHaveLength(1);
+    expect(alipay.orders[0]).toMatch(/^out_trade_no=TU\d+&total_amount=50\.00&/);
+    expect(deps.refreshSurplus).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['9000', '6001', '4000', '8000'])('fetches the balance once after the answer %s', async (resultStatus) => {
+    alipay.next({ resultStatus });
+    await new TopUp(deps).start(10);
+    expect(deps.refreshSurplus).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends without a balance fetch when the payment rejects or no order came', async () => {
+    const topUp = new TopUp(deps);
+    alipay.next({ reject: true });
+    expect(await topUp.start(10)).toBe('payFailed');
+    await sim.control.script({ method: 'GET', path: PAY, code: 500, msg: '下单失败' });
+    expect(await topUp.start(10)).toBe('noOrder');
+    expect(alipay.orders).toHaveLength(1);
+    expect(deps.refreshSurplus).not.toHaveBeenCalled();
+    expect(deps.toast).not.toHaveBeenCalled();
+  });
+
+  it('offline: toasts "网络异常，无法提交" and sends nothing; without a token it sends nothing either', async () => {
+    const offline = new TopUp({ ...deps, isConnected: () => Promise.resolve(false) });
+    expect(await offline.start(10)).toBe('offline');
+    expect(deps.toast).toHaveBeenCalledWith('网络异常，无法提交');
+    const noToken = new TopUp({ ...deps, authorization: () => 'Bearer' });
+    expect(await noToken.start(10)).toBe('noToken');
+    expect(await orderCalls()).toHaveLength(0);
+  });
+
+  it('ignores presses until the payment has answered, then takes the next one', async () => {
+    alipay.next({ delayMs: 150 });
+    const topUp = new TopUp(deps);
+    const first = topUp.start(20);
+    const presses = await Promise.all([topUp.start(20), topUp.start(50)]);
+    expect(presses).toEqual(['busy', 'busy']);
+    expect(await first).toBe('answered');
+    expect(await orderCalls()).toHaveLength(1);
+    expect(await topUp.start(50)).toBe('answered');
+    expect(await orderCalls()).toHaveLength(2);
+  });
+});

@@ -1,0 +1,77 @@
+// A balance top-up: connectivity test, the order from the platform, the Alipay
+// payment, then the balance fetched again. One at a time: presses while a
+// top-up runs are ignored until the payment has answered.
+import type { Alipay } from '../../../platform/alipay';
+import type { EntityPayData } from '../../../entity/mine/my_money/entity_pay_entity';
+
+export const OFFLINE_SUBMIT_TEXT = '网络异常，无法提交';
+
+/** How a top-up ended. */
+export type TopUpOutcome = 'busy' | 'offline' | 'noToken' | 'noOrder' | 'payFailed' | 'answered';
+
+export interface TopUpDeps {
+  isConnected(): Promise<boolean>;
+  /** The cached session's Authorization value, or null. */
+  authorization(): string | null;
+  fetchPay(args: { amount: number; access_token: string }): Promise<EntityPayData | null>;
+  alipay: Alipay;
+  /** Fetches the balance again (after any payment answer). */
+  refreshSurplus(): void;
+  toast(text: string): void;
+  /** False once the page has closed: no toast then. */
+  alive(): boolean;
+}
+
+/** The word after the first blank of an Authorization value ("Bearer abc" → "abc"); null when there is none. */
+export function accessTokenOf(authorization: string | null): string | null {
+  if (authorization === null) return null;
+  const second = authorization.split(' ')[1];
+  return second ? second : null;
+}
+
+export class TopUp {
+  private running = false;
+
+  constructor(private readonly deps: TopUpDeps) {}
+
+  /** True from a press until the payment has answered (or the top-up ended before it). */
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  async start(amount: number): Promise<TopUpOutcome> {
+    if (this.running) return 'busy';
+    this.running = true;
+    try {
+      return await this.run(amount);
+    } finally {
+      this.running = false;
+    }
+  }
+
+  private async run(amount: number): Promise<TopUpOutcome> {
+    const d = this.deps;
+    let online: boolean;
+    try {
+      online = await d.isConnected();
+    } catch {
+      online = false;
+    }
+    if (!online) {
+      if (d.alive()) d.toast(OFFLINE_SUBMIT_TEXT);
+      return 'offline';
+    }
+    const accessToken = accessTokenOf(d.authorization());
+    if (accessToken === null) return 'noToken';
+    const order = await d.fetchPay({ amount, access_token: accessToken });
+    if (order === null) return 'noOrder';
+    try {
+      await d.alipay.pay(order.payData);
+    } catch {
+      return 'payFailed';
+    }
+    // Paid, failed or cancelled alike: the balance is fetched again.
+    d.refreshSurplus();
+    return 'answered';
+  }
+}
