@@ -1,11 +1,16 @@
 // Fetches of the drone data. Each gives its record, or null when the platform
 // did not answer with code 200; a code-200 answer with a bad `data` rejects.
 import { CurUavMsgData } from '../../entity/entity_home/curUav_msg_entity';
+import { FlightRecordListData } from '../../entity/entity_home/flight_record_list_entity';
+import { HomeUavInfoData } from '../../entity/entity_home/home_uav_info_entityX';
 import { HomeMapImgData } from '../../entity/entity_home/home_map_img_entity';
 import { HomeUavListData } from '../../entity/entity_home/home_uav_list_entity';
 import { Kesto60Data } from '../../entity/entity_home/kesto60_entity';
+import { UavInfoAllData } from '../../entity/entity_home/uav_info_all_entity';
 import { UavTraceListData } from '../../entity/entity_home/uav_trace_list_entity';
+import { UavUserListData } from '../../entity/entity_home/uav_user_list_entity';
 import { EntityRequest } from '../../entity/entity_request';
+import { RequestPutEntity } from '../../entity/request_put_entity';
 import type { JsonMap } from '../../util/json_readers';
 import { Log } from '../../util/logger';
 import { apiPath } from '../../util/query';
@@ -17,6 +22,11 @@ async function dataOf(path: string): Promise<JsonMap | null> {
   if (envelope.code !== 200) return null;
   if (envelope.data === null) throw new TypeError(`${path.split('?')[0] ?? path}: answer without data`);
   return envelope.data;
+}
+
+/** The `code` and `msg` of a writing call's answer, or null when no answer came. */
+function answerOf(body: JsonMap | null): RequestPutEntity | null {
+  return body === null ? null : RequestPutEntity.fromJson(body);
 }
 
 export class ModalPageUav {
@@ -62,5 +72,72 @@ export class ModalPageUav {
       apiPath`/tavik-cloud-trace/v1/uavTrace/list?uavSn=${uavSn}&collectionName=${collectionName}&type=${type}`,
     );
     return data === null ? null : UavTraceListData.fromJson(data);
+  }
+
+  /** A drone's totals and state. */
+  static async fetchCurUavInfo({ uavSn }: { uavSn: string }): Promise<UavInfoAllData | null> {
+    const data = await dataOf(apiPath`/tavik-cloud-trace/v1/uav/info?uavSn=${uavSn}`);
+    return data === null ? null : UavInfoAllData.fromJson(data);
+  }
+
+  /** One page of a drone's flight records. */
+  static async fetchFlighEecordList({
+    pageNo,
+    pageSize,
+    uavSn,
+  }: {
+    pageNo: number;
+    pageSize: number;
+    uavSn: string;
+  }): Promise<FlightRecordListData | null> {
+    const data = await dataOf(
+      apiPath`/tavik-cloud-trace/v1/flightRecord/list?uavSn=${uavSn}&pageNo=${pageNo}&pageSize=${pageSize}`,
+    );
+    return data === null ? null : FlightRecordListData.fromJson(data);
+  }
+
+  /** One page of the users in `relationState` towards a drone (2 joined, 1 pending). */
+  static async fetchUserUavList({
+    pageNo,
+    pageSize,
+    relationState,
+    uavSn,
+  }: {
+    pageNo: number;
+    pageSize: number;
+    relationState: number;
+    uavSn: string;
+  }): Promise<UavUserListData | null> {
+    const data = await dataOf(
+      apiPath`/tavik/v1/userUav/uavUser/list?uavSn=${uavSn}&pageNo=${pageNo}&pageSize=${pageSize}&relationState=${relationState}`,
+    );
+    return data === null ? null : UavUserListData.fromJson(data);
+  }
+
+  /** Decides a join request: 2 approves, -1 rejects. Null when no answer came. */
+  static async fetchApproval({
+    correlationId,
+    relationState,
+  }: {
+    correlationId: number;
+    relationState: number;
+  }): Promise<RequestPutEntity | null> {
+    return answerOf(await Request.put('/tavik/v1/userUav/approval', { params: { correlationId, relationState } }));
+  }
+
+  /** Removes a pilot from a drone. Null when no answer came. */
+  static async fetchRemoveFlyer({ correlationId }: { correlationId: number }): Promise<RequestPutEntity | null> {
+    return answerOf(await Request.delete(apiPath`/tavik/v1/userUav/removeUser?correlationId=${correlationId}`));
+  }
+
+  /** Looks a scanned serial number up. */
+  static async fetchUavInfo({ uavSn }: { uavSn: string }): Promise<HomeUavInfoData | null> {
+    const data = await dataOf(apiPath`/tavik-cloud-trace/v1/uav/getBasicUavInfo?uavSn=${uavSn}`);
+    return data === null ? null : HomeUavInfoData.fromJson(data);
+  }
+
+  /** Applies to join a drone's flight group. Null when no answer came. */
+  static async fetchApplyJoin({ uavSn }: { uavSn: string }): Promise<RequestPutEntity | null> {
+    return answerOf(await Request.get(apiPath`/tavik/v1/userUav/add?uavSn=${uavSn}`));
   }
 }
