@@ -4,6 +4,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { CurUavMsgDataInfo } from '../../../../entity/entity_home/curUav_msg_entity';
 import type { Kesto60DataInfo } from '../../../../entity/entity_home/kesto60_entity';
+import { lazyPage } from '../../../../navigator/lazy_page';
 import { usePageAlive } from '../../../../navigator/page_alive';
 import { AMapView } from '../../../../tavik_amap/src/map/amap_view';
 import type { AMapController } from '../../../../tavik_amap/src/map/amap_controller';
@@ -13,7 +14,6 @@ import { LatLng } from '../../../../tavik_amap/src/map/model/latlng';
 import { NavigatorUtil } from '../../../../util/navigator_util';
 import { requestPermission_Locaton } from '../../../../util/permission_util';
 import { PagePartialLoading } from '../../../../widget/page_partial_loading';
-import { MapDetailMoreWidge } from '../../map_detail_more_widge';
 import { CurUavMsg } from './cur_uav_msg';
 import { kesto60Widge as Kesto60Widge } from './kesto60_widge';
 import { LiveMapDrawer, MAP_TYPES, nextMapType, type LiveMapInput } from './live_map_drawer';
@@ -32,6 +32,8 @@ export interface AmapWidgeProps {
   /** Bumped by the page whenever the point list or a record changed. */
   version?: number;
 }
+
+const MapDetailMoreWidge = lazyPage(() => import('./map_detail_more_widge').then((m) => m.MapDetailMoreWidge));
 
 const TICK_MS = 1000;
 const KESTO60 = 'kesto60';

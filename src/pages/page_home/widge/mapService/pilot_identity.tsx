@@ -1,0 +1,21 @@
+// Who a pilot row is about: avatar, name with the administrator badge, and company.
+import type { UavUserListDataList } from '../../../../entity/entity_home/uav_user_list_entity';
+import { unchanged } from './panel_text';
+import './drone_manage.css';
+
+export function PilotIdentity({ user, cutCompany }: { user: UavUserListDataList; cutCompany: boolean }) {
+  return (
+    <>
+      <span className="fp-avatar">{user.avatar ? <img src={user.avatar} alt="" /> : null}</span>
+      <span className="fp-who">
+        <span className="fp-name">
+          <span>{unchanged(user.userName)}</span>
+          {user.isAdmin ? <span className="fp-badge">管理员</span> : null}
+        </span>
+        <span className={cutCompany ? 'fp-company cut' : 'fp-company'} style={{ display: 'block' }}>
+          所属公司：{user.companyName ?? '暂无'}
+        </span>
+      </span>
+    </>
+  );
+}
