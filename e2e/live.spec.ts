@@ -110,7 +110,7 @@ test('home strip cycles the drones; the live map moves, keeps polling under the 
   expect(covered.drone).toBeGreaterThanOrEqual(2);
   expect(covered.device).toBeGreaterThanOrEqual(2);
 
-  await top(page).locator('.adm-nav-bar-back').tap();
+  await top(page).getByRole('button', { name: '返回' }).tap();
   await expect(top(page).getByTestId('amap-widge')).toBeVisible();
   await expect(top(page).getByTestId('kesto60-widge')).toBeVisible();
   const resumed = await droneMarker(page);

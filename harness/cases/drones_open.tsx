@@ -6,6 +6,7 @@ import { installBackHandling } from '../../src/navigator/back_dispatcher';
 import { lazyPage } from '../../src/navigator/lazy_page';
 import { MyApp } from '../../src/navigator/my_app';
 import { qrScanner } from '../../src/platform/scanner';
+import { CacheEntityUtil } from '../../src/util/cache_entity_util';
 import { NavigatorUtil } from '../../src/util/navigator_util';
 import { showToast } from '../../src/util/toast';
 
@@ -26,30 +27,25 @@ export default function DronesOpen() {
   useEffect(() => {
     const off = installBackHandling();
     const q = new URLSearchParams(location.search);
-    const t = setTimeout(() => {
+    // Opens once the tab frame has restored the stored session.
+    let t: ReturnType<typeof setTimeout>;
+    const when = (tries: number) => {
+      if (CacheEntityUtil.getTokenInstance() === null && tries > 0) {
+        t = setTimeout(() => when(tries - 1), 100);
+        return;
+      }
       const open = q.get('open');
       if (open === 'my') void NavigatorUtil.push(<MyFlyRecord />);
       if (open === 'scan') void scan();
       if (open === 'detail') {
         void NavigatorUtil.push(<MapDetailMoreWidge uavSn={q.get('sn') ?? ''} uavTypeName={q.get('type') ?? ''} />);
       }
-    }, 600);
+    };
+    t = setTimeout(() => when(50), 300);
     return () => {
       clearTimeout(t);
       off();
     };
   }, []);
-  return (
-    <>
-      <MyApp />
-      <button
-        type="button"
-        data-testid="harness-scan"
-        onClick={() => void scan()}
-        style={{ position: 'fixed', right: 12, top: 12, zIndex: 5, opacity: 0, width: 1, height: 1 }}
-      >
-        scan
-      </button>
-    </>
-  );
+  return <MyApp />;
 }
