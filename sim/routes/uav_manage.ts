@@ -78,8 +78,7 @@ export default function register(ctx: SimContext): void {
   });
 
   const drone = (sn: string) => data().drones.find((d) => d.uavSn === sn);
-  const relationOf = (sn: string, user: string) =>
-    data().relations.find((r) => r.uavSn === sn && r.userName === user);
+  const relationOf = (sn: string, user: string) => data().relations.find((r) => r.uavSn === sn && r.userName === user);
   const isJoined = (sn: string, user: string) => relationOf(sn, user)?.relationState === JOINED;
   const isAdmin = (sn: string, user: string) => {
     const r = relationOf(sn, user);
@@ -97,7 +96,8 @@ export default function register(ctx: SimContext): void {
   }
 
   const base = (req: SimRequest) => `http://${req.headers.host ?? '127.0.0.1'}`;
-  const uavImg = (req: SimRequest, d: Drone) => `${base(req)}/sim-assets/uav_${d.uavTypeName.replace(/[^A-Za-z0-9]/g, '')}.svg`;
+  const uavImg = (req: SimRequest, d: Drone) =>
+    `${base(req)}/sim-assets/uav_${d.uavTypeName.replace(/[^A-Za-z0-9]/g, '')}.svg`;
 
   router.get('/tavik-cloud-trace/v1/uav/info', (req): SimAnswer => {
     const v = viewedDrone(req);

@@ -24,7 +24,11 @@ beforeEach(() => signIn('pilot01'));
 
 const reads: [string, string, () => Promise<unknown>][] = [
   ['fetchCurUavInfo', INFO, () => ModalPageUav.fetchCurUavInfo({ uavSn: FLYING })],
-  ['fetchFlighEecordList', RECORDS, () => ModalPageUav.fetchFlighEecordList({ uavSn: FLYING, pageNo: 1, pageSize: 20 })],
+  [
+    'fetchFlighEecordList',
+    RECORDS,
+    () => ModalPageUav.fetchFlighEecordList({ uavSn: FLYING, pageNo: 1, pageSize: 20 }),
+  ],
   [
     'fetchUserUavList',
     USERS,

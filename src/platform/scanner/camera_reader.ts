@@ -55,7 +55,10 @@ export function startCameraReader(
   void (async () => {
     try {
       if (!navigator.mediaDevices?.getUserMedia) throw new DOMException('no camera API', 'NotFoundError');
-      const s = await navigator.mediaDevices.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false });
+      const s = await navigator.mediaDevices.getUserMedia({
+        video: { facingMode: { ideal: 'environment' } },
+        audio: false,
+      });
       if (stopped) {
         s.getTracks().forEach((t) => t.stop());
         return;

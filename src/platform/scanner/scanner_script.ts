@@ -35,7 +35,8 @@ export class ScriptedQrScanner implements QrScanner {
     this.calls += 1;
     const step = this.steps.shift();
     if (!step || 'cancel' in step) return Promise.resolve(null);
-    if ('refuse' in step) return Promise.reject(new ScannerError(PERMISSION_NOT_GRANTED, 'camera permission not granted'));
+    if ('refuse' in step)
+      return Promise.reject(new ScannerError(PERMISSION_NOT_GRANTED, 'camera permission not granted'));
     return Promise.resolve(step.text);
   }
 

@@ -15,7 +15,14 @@ export interface FronePilotProps {
   onRemoveFlyer: (correlationId: number) => void;
 }
 
-export function FronePilot({ label, list, droneControlChange, approval_ok, approval_reject, onRemoveFlyer }: FronePilotProps) {
+export function FronePilot({
+  label,
+  list,
+  droneControlChange,
+  approval_ok,
+  approval_reject,
+  onRemoveFlyer,
+}: FronePilotProps) {
   const users = list?.list ?? [];
   return (
     <div data-testid="frone-pilot">

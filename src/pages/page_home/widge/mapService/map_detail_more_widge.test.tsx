@@ -91,7 +91,13 @@ describe('pilots tab', () => {
   it('quick switch taps never show pending users under "已加入"', async () => {
     await sim.control.script(
       { method: 'GET', path: USERS, code: 200, data: { count: 1, list: [user(1, '甲')] } },
-      { method: 'GET', path: USERS, code: 200, data: { count: 1, list: [user(2, '乙', { relationState: 1 })] }, delayMs: 300 },
+      {
+        method: 'GET',
+        path: USERS,
+        code: 200,
+        data: { count: 1, list: [user(2, '乙', { relationState: 1 })] },
+        delayMs: 300,
+      },
       { method: 'GET', path: USERS, code: 200, data: { count: 1, list: [user(3, '丙')] } },
     );
     open();

@@ -68,7 +68,10 @@ const TEXTS: Record<PilotAction, { ok: string; failed: string }> = {
 };
 
 /** The toast of a decision's answer and whether the list reloads; nothing when no answer came. */
-export function actionOutcome(action: PilotAction, answer: RequestPutEntity | null): { toast: string; reload: boolean } | null {
+export function actionOutcome(
+  action: PilotAction,
+  answer: RequestPutEntity | null,
+): { toast: string; reload: boolean } | null {
   if (answer === null) return null;
   if (answer.code === 200) return { toast: TEXTS[action].ok, reload: true };
   return { toast: TEXTS[action].failed + (answer.msg ?? ''), reload: false };
