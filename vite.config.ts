@@ -2,16 +2,20 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 
-// A production build must not talk to a plain-HTTP API host, except on loopback.
+// Every build (whatever its mode) must not talk to a plain-HTTP API host, except on
+// loopback; only the dev server may use another host.
 function checkApiHost(mode: string, command: string): void {
-  if (command !== 'build' || mode !== 'production') return;
+  if (command !== 'build') return;
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
   const host = env.VITE_API_HOST ?? '';
   let url: URL;
   try {
     url = new URL(host);
   } catch {
-    throw new Error(`VITE_API_HOST is not a valid URL: "${host}". Set it to the platform's https:// API host.`);
+    throw new Error(
+      `VITE_API_HOST is not a valid URL: "${host}". Set VITE_API_HOST (and VITE_CLIENT_CREDENTIAL) to the ` +
+        `platform's https:// API host, e.g. in .env.production.local (see .env.production.example and the README).`,
+    );
   }
   const loopback = ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
   if (url.protocol !== 'https:' && !loopback) {
@@ -56,7 +60,10 @@ export default defineConfig(({ mode, command }) => {
             testTimeout: 20_000,
           },
         },
-        { extends: true, test: { name: 'sim', environment: 'node', include: ['sim/**/*.test.ts'] } },
+        {
+          extends: true,
+          test: { name: 'sim', environment: 'node', include: ['sim/**/*.test.ts', 'scripts/**/*.test.ts'] },
+        },
       ],
     },
   };

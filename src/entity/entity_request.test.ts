@@ -17,6 +17,11 @@ describe('EntityRequest', () => {
     expect(e.toString()).toBe('code: 500 msg: 失败');
   });
 
+  it.each([[[]], [''], ['text'], [0], [true]])('a failure code keeps its message whatever data holds (%j)', (data) => {
+    const e = EntityRequest.fromJson({ code: 400, msg: '账号或密码错误', data });
+    expect([e.code, e.msg, e.data]).toEqual([400, '账号或密码错误', null]);
+  });
+
   it.each([
     ['code as text', { code: '200' }],
     ['msg as a number', { code: 200, msg: 1 }],

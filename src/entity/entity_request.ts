@@ -14,11 +14,16 @@ export class EntityRequest {
     readonly data: JsonMap | null,
   ) {}
 
-  /** Envelope of a body from `Request`; null (no answer) reads as code 1000. Throws on wrong types. */
+  /**
+   * Envelope of a body from `Request`; null (no answer) reads as code 1000. Throws on wrong
+   * types. A failure code keeps its message whatever `data` holds: its data is not read.
+   */
   static fromJson(body: unknown): EntityRequest {
     if (body === null || body === undefined) return new EntityRequest(CODE_NO_ANSWER, null, null);
     if (!isJsonMap(body)) throw new TypeError('envelope: expected a JSON object');
-    return new EntityRequest(readInt(body, 'code'), readText(body, 'msg'), readMap(body, 'data'));
+    const code = readInt(body, 'code');
+    const msg = readText(body, 'msg');
+    return new EntityRequest(code, msg, code === 200 ? readMap(body, 'data') : null);
   }
 
   toJson(): JsonMap {

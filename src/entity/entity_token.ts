@@ -16,6 +16,17 @@ export class EntityToken {
     return new EntityToken(readText(map, 'Authorization'), readText(map, 'refresh_token'), readInt(map, 'expires_in'));
   }
 
+  /**
+   * The token of a sign-in or refresh answer: as `fromJson`, and "Authorization" and
+   * "refresh_token" must both be texts, else it throws (a session without them is no session).
+   */
+  static fromSessionJson(map: JsonMap): EntityToken {
+    const token = EntityToken.fromJson(map);
+    if (!token.Authorization) throw new TypeError('"Authorization": expected text');
+    if (!token.refresh_token) throw new TypeError('"refresh_token": expected text');
+    return token;
+  }
+
   toJson(): JsonMap {
     return { Authorization: this.Authorization, refresh_token: this.refresh_token, expires_in: this.expires_in };
   }

@@ -133,6 +133,8 @@ describe('a refresh that cannot run or whose answer cannot be read', () => {
     ['a text body', refreshScript({ body: 'busy', contentType: 'text/plain' })],
     ['data that is not a map', refreshScript({ code: 200, data: 'token' })],
     ['a token of the wrong types', refreshScript({ code: 200, data: { Authorization: 5, refresh_token: 'r' } })],
+    ['a token without Authorization', refreshScript({ code: 200, data: { refresh_token: 'r2', expires_in: 7200 } })],
+    ['a token without refresh_token', refreshScript({ code: 200, data: { Authorization: 'Bearer n', expires_in: 1 } })],
   ])('%s: the call is not sent again, the session is unchanged, the client is released', async (_n, script) => {
     const old = await signIn(sim);
     await sim.control.expireTokens();
@@ -164,6 +166,31 @@ describe('calls that are not refreshed', () => {
     expect(await Request.get(ECHO)).toBeNull();
     expect(await refreshes()).toEqual([]);
     expect((await calls(sim, 'GET', ECHO)).length).toBe(1);
+  });
+
+  it('a 401 from another origin, sent without the token, starts no refresh', async () => {
+    const old = await signIn(sim);
+    const other = Config.apiHost.replace('127.0.0.1', 'localhost');
+    expect(await Request.get(`${other}${ECHO}`)).toBeNull();
+    expect(await Request.download(`${other}${ECHO}`, '/x.dat')).toBeNull();
+    await settle();
+    expect(await refreshes()).toEqual([]);
+    const echoes = await calls(sim, 'GET', ECHO);
+    expect(echoes.map(authOf)).toEqual([null, null]);
+    expect(cachedAuth()).toBe(old.Authorization);
+    expect(await loginState()).toBe('loginIn');
+  });
+
+  it.each([
+    ['an HTML body declared as JSON', { body: '<html><body>401</body></html>' }],
+    ['an HTML body', { body: '<html><body>401</body></html>', contentType: 'text/html' }],
+    ['a truncated JSON body', { body: '{"code":401,' }],
+  ])('a 401 with %s is still refreshed', async (_n, answer) => {
+    const old = await signIn(sim);
+    await sim.control.script({ method: 'GET', path: ECHO, status: 401, ...answer });
+    expect(userOf(await Request.get(ECHO))).toBe('alice');
+    expect((await refreshes()).length).toBe(1);
+    expect((await calls(sim, 'GET', ECHO)).map(authOf)).toEqual([old.Authorization, cachedAuth()]);
   });
 
   it('a call that got no answer is not refreshed', async () => {

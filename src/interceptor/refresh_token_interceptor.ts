@@ -2,13 +2,14 @@
 // new one, releases the client and sends the failed call once more. One refresh at a
 // time: a 401 during a refresh waits for it, and a 401 on a token that a refresh has
 // already replaced is sent again without a new refresh.
-import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Config } from '../constant/config';
+import { EntityToken } from '../entity/entity_token';
 import { CacheEntityUtil } from '../util/cache_entity_util';
 import { isJsonMap } from '../util/json_readers';
 import { KEY_LOGIN_STATE, LOGIN_IN, LocalStorageUtil } from '../util/local_storage_util';
 import { Log } from '../util/logger';
-import { decodeBody, idleTimeoutAdapter, isAcceptedStatus, isApiHostUrl, Request } from '../util/request_util';
+import { decodeBody, idleTimeoutAdapter, isAcceptedStatus, isApiHostUrl } from '../util/http_basics';
 
 export const REFRESH_PATH = '/tavik/v1/user/refreshToken';
 /** The refresh client's time-out between received data, in milliseconds. */
@@ -16,8 +17,15 @@ export const REFRESH_RECEIVE_TIMEOUT_MS = 3000;
 
 let inFlight: Promise<void> | null = null;
 
+/** The shared client as the interceptor sees it: held during a refresh, used to send again. */
+export interface RefreshableClient {
+  readonly axios: AxiosInstance;
+  hold(): void;
+  release(): void;
+}
+
 function signOut(): void {
-  void import('../model/model_login').then(({ ModelLogin }) => ModelLogin.loginOut());
+  void CacheEntityUtil.signOut();
 }
 
 export class RefreshTokenInterceptor {
@@ -25,27 +33,24 @@ export class RefreshTokenInterceptor {
    * Handles a failed call of the shared client: gives the answer of the call sent
    * again after a refresh, or throws the failure on to the caller.
    */
-  static async onError(error: unknown): Promise<AxiosResponse> {
+  static async onError(error: unknown, client: RefreshableClient): Promise<AxiosResponse> {
     if (!axios.isAxiosError(error) || !error.response || !error.config) throw error;
     const config = error.config;
     if (error.response.status !== 401 || config.resent) throw error;
+    // Only a call that carried the session token to the API host is refreshed.
+    if (config.sessionAuth !== true || config.sentAuthorization == null) throw error;
     const state = await LocalStorageUtil.get(KEY_LOGIN_STATE);
     if (state !== LOGIN_IN) throw error;
 
     const current = CacheEntityUtil.getTokenInstance()?.Authorization ?? null;
-    const replaced =
-      config.sessionAuth === true &&
-      current !== null &&
-      config.sentAuthorization != null &&
-      config.sentAuthorization !== current;
-    if (!replaced) await RefreshTokenInterceptor.joinOrStartRefresh();
-    return RefreshTokenInterceptor.sendAgain(config);
+    const replaced = current !== null && config.sentAuthorization !== current;
+    if (!replaced) await RefreshTokenInterceptor.joinOrStartRefresh(client);
+    return RefreshTokenInterceptor.sendAgain(config, client);
   }
 
   /** Waits for the refresh under way, or starts one that holds the shared client. */
-  private static joinOrStartRefresh(): Promise<void> {
+  private static joinOrStartRefresh(client: RefreshableClient): Promise<void> {
     if (inFlight) return inFlight;
-    const client = Request.buildClient();
     client.hold();
     const run = RefreshTokenInterceptor.refreshToken().finally(() => {
       client.release();
@@ -55,14 +60,14 @@ export class RefreshTokenInterceptor {
     return run;
   }
 
-  private static sendAgain(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+  private static sendAgain(config: InternalAxiosRequestConfig, client: RefreshableClient): Promise<AxiosResponse> {
     const url = config.url ?? '';
     const headers = config.headers.toJSON() as Record<string, string>;
     delete headers['Authorization'];
     const token = CacheEntityUtil.getTokenInstance()?.Authorization ?? null;
     const toApiHost = isApiHostUrl(url);
     if (token !== null && toApiHost) headers['Authorization'] = token;
-    return Request.buildClient().axios.request({
+    return client.axios.request({
       method: config.method,
       url,
       data: config.originalData,
@@ -108,6 +113,8 @@ export class RefreshTokenInterceptor {
     if (res.status === 200 && body['code'] === 200) {
       const data = body['data'];
       if (!isJsonMap(data)) throw new Error('refresh answer has no token map');
+      // A token map without "Authorization" or "refresh_token" is unreadable, not a new session.
+      EntityToken.fromSessionJson(data);
       Log.info('刷新token成功');
       await CacheEntityUtil.setTokenInstance(data);
       return;

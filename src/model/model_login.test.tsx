@@ -6,6 +6,7 @@ import { CacheEntityUtil } from '../util/cache_entity_util';
 import { JPushUitl } from '../util/j_push_util';
 import { KEY_LOGIN_STATE, KEY_TOKEN, KEY_USER_INFO, LocalStorageUtil } from '../util/local_storage_util';
 import { pushStandIn } from '../platform/push/push';
+import { secureStorage } from '../platform/secure_storage/secure_storage';
 import { NavigatorManager } from '../navigator/navigator_manager';
 import { PageStack } from '../navigator/page_stack';
 
@@ -37,7 +38,7 @@ async function toastText(text: string) {
 }
 
 describe('password and SMS sign-in', () => {
-  it('stores the user, the alias, the whole data as token, and "loginIn" last', async () => {
+  it('stores the user, the whole data as token, then the alias, and "loginIn" last', async () => {
     const order: string[] = [];
     const set = LocalStorageUtil.set.bind(LocalStorageUtil);
     vi.spyOn(LocalStorageUtil, 'set').mockImplementation(async (key, value) => {
@@ -52,7 +53,7 @@ describe('password and SMS sign-in', () => {
 
     const env = await ModelLogin.login(PILOT);
     expect(env.code).toBe(200);
-    expect(order).toEqual([KEY_USER_INFO, 'alias:pilot01', KEY_TOKEN, KEY_LOGIN_STATE]);
+    expect(order).toEqual([KEY_USER_INFO, KEY_TOKEN, 'alias:pilot01', KEY_LOGIN_STATE]);
 
     const s = await stored();
     expect(s.state).toBe('loginIn');
@@ -92,6 +93,9 @@ describe('password and SMS sign-in', () => {
     ['userInfo not a map', { Authorization: 'Bearer x', refresh_token: 'r', expires_in: 7200, userInfo: 'pilot' }],
     ['a user field of the wrong type', { Authorization: 'Bearer x', expires_in: 7200, userInfo: { newsNum: '2' } }],
     ['expires_in as text', { Authorization: 'Bearer x', refresh_token: 'r', expires_in: '7200', userInfo: {} }],
+    ['no Authorization', { refresh_token: 'r', expires_in: 7200, userInfo: { userName: 'intruder' } }],
+    ['no refresh_token', { Authorization: 'Bearer x', expires_in: 7200, userInfo: { userName: 'intruder' } }],
+    ['Authorization as a number', { Authorization: 5, refresh_token: 'r', userInfo: { userName: 'intruder' } }],
   ])('a code-200 answer with %s fails and leaves the previous session', async (_, data) => {
     expect((await ModelLogin.login(PILOT)).code).toBe(200);
     const before = await stored();
@@ -104,6 +108,40 @@ describe('password and SMS sign-in', () => {
     expect(CacheEntityUtil.getTokenInstance()).toBe(tokenBefore);
     expect(CacheEntityUtil.getUserInstance()?.userName).toBe('pilot01');
     await toastText('登录失败:');
+  });
+
+  it('a token-less answer on a fresh install stores nothing and is no success', async () => {
+    const data = { userInfo: { userName: 'intruder' } };
+    await sim.control.script({ method: 'POST', path: '/uaa/login/form', code: 200, msg: 'ok', data });
+    expect((await ModelLogin.login(PILOT)).code).not.toBe(200);
+    await toastText('登录失败:');
+    expect(screen.queryByText('登录成功')).toBeNull();
+    expect(await stored()).toEqual({ state: null, user: null, token: null });
+    expect(pushStandIn.calls.filter((c) => c.op === 'setAlias')).toEqual([]);
+  });
+
+  it.each([
+    ['on a fresh install', false],
+    ['over an earlier session', true],
+  ])('a failed token write %s leaves no half session', async (_, earlier) => {
+    if (earlier) expect((await ModelLogin.login(PILOT)).code).toBe(200);
+    const before = await stored();
+    const tokenBefore = CacheEntityUtil.getTokenInstance();
+    const aliasesBefore = pushStandIn.calls.filter((c) => c.op === 'setAlias').length;
+    const data = { Authorization: 'Bearer y', refresh_token: 'r2', expires_in: 7200, userInfo: { userName: 'second' } };
+    await sim.control.script({ method: 'POST', path: '/uaa/login/form', code: 200, msg: 'ok', data });
+    vi.spyOn(secureStorage, 'set').mockRejectedValue(new Error('keystore write failed'));
+
+    expect((await ModelLogin.login(PILOT)).code).not.toBe(200);
+    await toastText('登录失败:');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(await stored()).toEqual(before);
+    expect(CacheEntityUtil.getTokenInstance()).toBe(tokenBefore);
+    expect(pushStandIn.calls.filter((c) => c.op === 'setAlias')).toHaveLength(aliasesBefore);
+    if (earlier) {
+      expect(CacheEntityUtil.getUserInstance()?.userName).toBe('pilot01');
+      expect(pushStandIn.alias).toBe('pilot01');
+    }
   });
 
   it('sets no push alias for a user without a name', async () => {
@@ -125,6 +163,10 @@ describe('password and SMS sign-in', () => {
   it.each([
     ['a refusal shows the platform message', { code: 400, msg: '账号或密码错误' }, '登录失败:账号或密码错误'],
     ['no answer shows the fixed text alone', { status: 500 }, '登录失败:'],
+    ['a refusal with a list as data', { code: 400, msg: '账号或密码错误', data: [] }, '登录失败:账号或密码错误'],
+    ['a refusal with empty text as data', { code: 400, msg: '账号或密码错误', data: '' }, '登录失败:账号或密码错误'],
+    ['a refusal with text as data', { code: 400, msg: '账号或密码错误', data: 'text' }, '登录失败:账号或密码错误'],
+    ['a refusal with 0 as data', { code: 400, msg: '账号或密码错误', data: 0 }, '登录失败:账号或密码错误'],
   ])('%s', async (_, answer, toast) => {
     await sim.control.script({ method: 'POST', path: '/uaa/login/form', ...answer });
     const env = await ModelLogin.login(PILOT);
@@ -199,6 +241,22 @@ describe('codes, registration and password reset', () => {
     expect(reset.headers.authorization).toBeUndefined();
   });
 
+  it('keeps the platform message when a refusal carries a list as data', async () => {
+    await sim.control.script(
+      { method: 'POST', path: '/tavik/v1/app/user/registerUser', code: 400, msg: '手机号已注册', data: [] },
+      { method: 'POST', path: '/tavik/v1/app/user/findPwd', code: 400, msg: '动态码错误', data: '' },
+      { method: 'GET', path: '/tavik/v1/app/user/getPhoneCode', code: 500, msg: '发送太频繁', data: [] },
+    );
+    expect((await ModelLogin.register({ cellPhone: '1', cellPhoneCode: '2', userPwd: '3' })).code).toBe(400);
+    await toastText('注册失败：手机号已注册');
+    expect((await ModelLogin.findPasswordByCode({ cellPhone: '1', code: '2', userMewPwd: '3' })).msg).toBe(
+      '动态码错误',
+    );
+    await toastText('修改失败:动态码错误');
+    expect(await ModelLogin.sendVerifyCode('13800138000')).toBe('fail');
+    await toastText('发送动态码失败: 发送太频繁');
+  });
+
   it('shows the failure texts alone when no answer came', async () => {
     await sim.control.script({ method: 'POST', path: '/tavik/v1/app/user/registerUser', status: 500 });
     expect((await ModelLogin.register({ cellPhone: '1', cellPhoneCode: '2', userPwd: '3' })).code).toBe(1000);
@@ -218,6 +276,19 @@ describe('loginOut', () => {
     expect(CacheEntityUtil.getTokenInstance()).toBeNull();
     await waitFor(() => expect(pushStandIn.calls.at(-1)).toEqual({ op: 'deleteAlias' }));
     await waitFor(() => expect(NavigatorManager.getInstance().routes.map((r) => r.name)).toEqual(['/login']));
+    PageStack.resetForTest();
+  });
+
+  it('keeps no session value at rest: the stored user loses its userToken', async () => {
+    await ModelLogin.login(PILOT);
+    expect(JSON.parse((await stored()).user!)).toMatchObject({ userToken: 'ut-1001' });
+    await ModelLogin.loginOut();
+    const s = await stored();
+    expect(s.token).toBeNull();
+    const user = JSON.parse(s.user!) as Record<string, unknown>;
+    expect(user).toMatchObject({ userName: 'pilot01' });
+    expect(user['userToken'] ?? null).toBeNull();
+    expect(Object.values(localStorage).join('\n')).not.toMatch(/ut-1001|Bearer /);
     PageStack.resetForTest();
   });
 });

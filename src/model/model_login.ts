@@ -4,11 +4,10 @@ import { Config } from '../constant/config';
 import { CODE_NO_ANSWER, EntityRequest } from '../entity/entity_request';
 import { EntityToken } from '../entity/entity_token';
 import { EntityUser } from '../entity/entity_user';
-import { NavigatorManager } from '../navigator/navigator_manager';
 import { CacheEntityUtil } from '../util/cache_entity_util';
 import { JPushUitl } from '../util/j_push_util';
 import { isJsonMap, type JsonMap } from '../util/json_readers';
-import { KEY_LOGIN_STATE, LOGIN_IN, LOGIN_OUT, LocalStorageUtil } from '../util/local_storage_util';
+import { KEY_LOGIN_STATE, LOGIN_IN, LocalStorageUtil } from '../util/local_storage_util';
 import { Log } from '../util/logger';
 import { apiPath } from '../util/query';
 import { Request } from '../util/request_util';
@@ -79,9 +78,10 @@ export class ModelLogin {
   }
 
   /**
-   * Stores the session of a sign-in answer's `data`: the user, the push alias,
-   * the token, and "loginIn" last. Nothing is stored unless the user and the
-   * token both read cleanly; false when they don't or a step failed.
+   * Stores the session of a sign-in answer's `data`: the user, the token, the push alias,
+   * and "loginIn" last. Nothing is stored unless the user and a token with "Authorization"
+   * and "refresh_token" read cleanly; a step that fails puts the earlier session back.
+   * False when the answer cannot be read or a step failed.
    */
   static async storeSession(data: JsonMap | null): Promise<boolean> {
     if (data === null) return false;
@@ -90,19 +90,28 @@ export class ModelLogin {
     try {
       if (!isJsonMap(userMap)) throw new TypeError('"userInfo": expected a map');
       user = EntityUser.fromJson(userMap);
-      EntityToken.fromJson(data);
+      EntityToken.fromSessionJson(data);
     } catch (e) {
       Log.error('登录数据格式错误:', e);
       return false;
     }
+    const before = await CacheEntityUtil.snapshot();
+    let aliasSet = false;
     try {
       await CacheEntityUtil.setUserInstance(userMap);
-      JPushUitl.addUserAlias(user.userName);
       await CacheEntityUtil.setTokenInstance(data);
+      JPushUitl.addUserAlias(user.userName);
+      aliasSet = true;
       await LocalStorageUtil.set(KEY_LOGIN_STATE, LOGIN_IN);
       return true;
     } catch (e) {
       Log.error('登录状态保存失败:', e);
+      await CacheEntityUtil.restore(before);
+      if (aliasSet) {
+        const previous = before.loginState === LOGIN_IN ? before.user?.userName : null;
+        if (previous) JPushUitl.addUserAlias(previous);
+        else JPushUitl.deleteUserALias();
+      }
       return false;
     }
   }
@@ -172,18 +181,8 @@ export class ModelLogin {
     return env;
   }
 
-  /** Local sign-out: "loginOut", no alias, no token, and the sign-in page alone on the stack. */
-  static async loginOut(): Promise<void> {
-    Log.info('用户退出1111');
-    try {
-      await LocalStorageUtil.set(KEY_LOGIN_STATE, LOGIN_OUT);
-      JPushUitl.deleteUserALias();
-      await CacheEntityUtil.clearToken();
-      Log.info('用户退出2222=====>', await LocalStorageUtil.get(KEY_LOGIN_STATE));
-    } catch (e) {
-      Log.error('用户退出失败:', e);
-    } finally {
-      NavigatorManager.getInstance().pushNamedAndRemoveUntil('/login');
-    }
+  /** Local sign-out: "loginOut", no alias, no token; the navigator then leaves "/login" alone on the stack. */
+  static loginOut(): Promise<void> {
+    return CacheEntityUtil.signOut();
   }
 }

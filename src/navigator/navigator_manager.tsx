@@ -1,5 +1,7 @@
 // The navigation observer: the list of open pages, pushes without a page, the named routes.
 import type { ReactElement } from 'react';
+import { BUS } from '../bus/bus';
+import { EventSignOut } from '../bus/event_sign_out';
 import { RouteConstant, TabConstant } from '../constant/constant_route';
 import { PageLogin } from '../pages/page_login';
 import { NoRoute } from '../pages/no_route';
@@ -113,3 +115,18 @@ export class NavigatorManager {
     return PageStack.pushAndRemove(page, name);
   }
 }
+
+let signOutPage: number | null = null;
+
+/**
+ * The session announces a sign-out: the sign-in page becomes the only page. A sign-out
+ * while the sign-in page of an earlier one is still on top changes nothing: that page's
+ * entrance already removes whatever lies below it.
+ */
+function resetOnSignOut(): void {
+  if (signOutPage !== null && PageStack.top()?.key === signOutPage) return;
+  void NavigatorManager.getInstance().pushNamedAndRemoveUntil('/login');
+  signOutPage = PageStack.top()?.key ?? null;
+}
+
+BUS.eventBus.on(EventSignOut, resetOnSignOut);

@@ -16,6 +16,8 @@ export interface PageEntry {
 
 interface Slot extends PageEntry {
   settle: (value: unknown) => void;
+  /** Below a page that replaces the stack: shown until its entrance ends, but no longer open. */
+  leaving?: boolean;
 }
 
 type Listener = () => void;
@@ -46,14 +48,19 @@ function setPhase(key: number, phase: PagePhase): void {
   slots = slots.map((s) => (s.key === key && s.phase !== 'exit' ? { ...s, phase } : s));
 }
 
-function add(element: ReactNode, name: string | null, animate: boolean): { slot: Slot; promise: Promise<unknown> } {
+function add(
+  element: ReactNode,
+  name: string | null,
+  animate: boolean,
+  ownEntrance = true,
+): { slot: Slot; promise: Promise<unknown> } {
   let settle: (value: unknown) => void = () => {};
   const promise = new Promise<unknown>((resolve) => {
     settle = resolve;
   });
   const slot: Slot = { key: nextKey++, name, element, phase: animate ? 'enter' : 'idle', settle };
   slots = [...slots, slot];
-  if (animate) {
+  if (animate && ownEntrance) {
     later(() => {
       setPhase(slot.key, 'idle');
       emit(false);
@@ -89,9 +96,9 @@ export const PageStack = {
     return PageStack.top()?.key === key;
   },
 
-  /** Whether the entry of `key` is still open (not popped or removed). */
+  /** Whether the entry of `key` is still open (not popped, removed or about to be removed). */
   isOpen(key: number): boolean {
-    return slots.some((s) => s.key === key && s.phase !== 'exit');
+    return slots.some((s) => s.key === key && s.phase !== 'exit' && !s.leaving);
   },
 
   /** Pushes a page; resolves with the value it is popped with (undefined when removed). */
@@ -102,23 +109,26 @@ export const PageStack = {
     return promise;
   },
 
-  /** Pushes a page and removes every page below it once its entrance has finished. */
+  /**
+   * Pushes a page and removes every page below it once its entrance has finished. The
+   * pages below stop being open at once (late answers are dropped, they navigate no more);
+   * whatever lies below the new page when the entrance ends goes, in the same step.
+   */
   pushAndRemove(element: ReactNode, name: string | null = null): Promise<unknown> {
-    const below = PageStack.routes().map((s) => s.key);
     const animate = slots.length > 0;
-    const { slot, promise } = add(element, name, animate);
+    slots = slots.map((s) => (s.leaving ? s : { ...s, leaving: true }));
+    const { slot, promise } = add(element, name, animate, false);
     emit(true);
-    const removeBelow = () => {
-      const gone = new Set(
-        slots.filter((s) => s.key !== slot.key && (below.includes(s.key) || s.phase === 'exit')).map((s) => s.key),
-      );
-      const removed = slots.filter((s) => gone.has(s.key));
-      removeNow(gone);
+    const finish = () => {
+      const at = slots.findIndex((s) => s.key === slot.key);
+      if (at < 0) return;
+      const removed = slots.slice(0, at);
+      slots = slots.slice(at).map((s) => (s.key === slot.key && s.phase === 'enter' ? { ...s, phase: 'idle' } : s));
       for (const s of removed) s.settle(undefined);
       emit(true);
     };
-    if (animate) later(removeBelow);
-    else removeBelow();
+    if (animate) later(finish);
+    else finish();
     return promise;
   },
 

@@ -1,11 +1,70 @@
-// The in-memory session (one token, one user), written to the local store as it is set.
+// The in-memory session (one token, one user), written to the local store as it is set,
+// and the local sign-out, announced on the bus so that the navigator resets the stack.
+import { BUS } from '../bus/bus';
+import { EventSignOut } from '../bus/event_sign_out';
 import { EntityToken } from '../entity/entity_token';
 import { EntityUser } from '../entity/entity_user';
-import type { JsonMap } from './json_readers';
-import { KEY_TOKEN, KEY_USER_INFO, LocalStorageUtil } from './local_storage_util';
+import { JPushUitl } from './j_push_util';
+import { isJsonMap, type JsonMap } from './json_readers';
+import { KEY_LOGIN_STATE, KEY_TOKEN, KEY_USER_INFO, LOGIN_OUT, LocalStorageUtil } from './local_storage_util';
+import { Log } from './logger';
 
 let entityToken: EntityToken | null = null;
 let entityUser: EntityUser | null = null;
+
+/** What a sign-in may have to put back: the cached and the stored user and token. */
+export interface SessionSnapshot {
+  readonly token: EntityToken | null;
+  readonly user: EntityUser | null;
+  readonly tokenText: string | null;
+  readonly userText: string | null;
+  readonly loginState: string | null;
+}
+
+async function restoreKey(key: string, text: string | null): Promise<void> {
+  if (text === null) await LocalStorageUtil.remove(key);
+  else await LocalStorageUtil.set(key, text);
+}
+
+/** The stored user map without its "userToken", so that no session value stays at rest. */
+async function forgetUserToken(): Promise<void> {
+  const text = await LocalStorageUtil.get(KEY_USER_INFO);
+  if (text === null) return;
+  let map: unknown;
+  try {
+    map = JSON.parse(text);
+  } catch {
+    await LocalStorageUtil.remove(KEY_USER_INFO);
+    return;
+  }
+  if (!isJsonMap(map)) {
+    await LocalStorageUtil.remove(KEY_USER_INFO);
+    return;
+  }
+  if (!('userToken' in map)) return;
+  const { userToken: _gone, ...rest } = map;
+  await LocalStorageUtil.set(KEY_USER_INFO, JSON.stringify(rest));
+  try {
+    entityUser = EntityUser.fromJson(rest);
+  } catch {
+    // The cached user stays as it was.
+  }
+}
+
+async function runSignOut(): Promise<void> {
+  Log.info('用户退出1111');
+  try {
+    await LocalStorageUtil.set(KEY_LOGIN_STATE, LOGIN_OUT);
+    JPushUitl.deleteUserALias();
+    await CacheEntityUtil.clearToken();
+    await forgetUserToken();
+    Log.info('用户退出2222=====>', await LocalStorageUtil.get(KEY_LOGIN_STATE));
+  } catch (e) {
+    Log.error('用户退出失败:', e);
+  } finally {
+    BUS.eventBus.fire(new EventSignOut());
+  }
+}
 
 export class CacheEntityUtil {
   /** Caches the token read from `map` and stores the JSON of the whole map under "token". */
@@ -31,9 +90,7 @@ export class CacheEntityUtil {
 
   /** The cached user; when none is cached, starts the local sign-out and gives null. */
   static getUserInstance(): EntityUser | null {
-    if (entityUser === null) {
-      void import('../model/model_login').then(({ ModelLogin }) => ModelLogin.loginOut());
-    }
+    if (entityUser === null) void CacheEntityUtil.signOut();
     return entityUser;
   }
 
@@ -41,6 +98,42 @@ export class CacheEntityUtil {
   static async clearToken(): Promise<void> {
     entityToken = null;
     await LocalStorageUtil.remove(KEY_TOKEN);
+  }
+
+  /**
+   * The local sign-out: "loginOut", no alias, no token, a stored user without its
+   * "userToken"; then `EventSignOut` on the bus.
+   */
+  static signOut(): Promise<void> {
+    return runSignOut();
+  }
+
+  /** The session as it is now, for a sign-in that may have to undo what it stored. */
+  static async snapshot(): Promise<SessionSnapshot> {
+    return {
+      token: entityToken,
+      user: entityUser,
+      tokenText: await LocalStorageUtil.get(KEY_TOKEN),
+      userText: await LocalStorageUtil.get(KEY_USER_INFO),
+      loginState: await LocalStorageUtil.get(KEY_LOGIN_STATE),
+    };
+  }
+
+  /** Puts back a snapshot in memory and, as far as the store allows, in storage. */
+  static async restore(s: SessionSnapshot): Promise<void> {
+    entityToken = s.token;
+    entityUser = s.user;
+    for (const [key, text] of [
+      [KEY_TOKEN, s.tokenText],
+      [KEY_USER_INFO, s.userText],
+      [KEY_LOGIN_STATE, s.loginState],
+    ] as const) {
+      try {
+        await restoreKey(key, text);
+      } catch (e) {
+        Log.error('登录状态恢复失败:', e);
+      }
+    }
   }
 
   /** Test hook: an empty cache, as at launch. */

@@ -17,18 +17,23 @@ export function redact(text: string): string {
 }
 
 function describe(value: unknown): string {
-  if (value instanceof Error) return value.message;
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return String(value);
   try {
-    return JSON.stringify(value);
+    if (value instanceof Error) return String(value.message);
+    if (typeof value === 'string') return value;
+    if (value === null || value === undefined) return String(value);
+    try {
+      return JSON.stringify(value) ?? '';
+    } catch {
+      return String(value);
+    }
   } catch {
-    return String(value);
+    // Cycles with no callable toString, revoked proxies, getters that throw.
+    return '[unprintable]';
   }
 }
 
 export const Log = {
-  /** A line of the Parts' texts followed by values (errors print their message only). */
+  /** A line of fixed text followed by values (errors print their message only); never throws. */
   info(...parts: unknown[]): void {
     console.log(redact(parts.map(describe).join('')));
   },

@@ -1,11 +1,7 @@
 // The one HTTP client of the app: Authorization rules, accepted statuses, failure lines.
 // No method throws; failures give null.
 import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
   type AxiosInstance,
-  type AxiosProgressEvent,
   type AxiosRequestConfig,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -13,8 +9,11 @@ import axios, {
 import { Config } from '../constant/config';
 import { RefreshTokenInterceptor } from '../interceptor/refresh_token_interceptor';
 import { CacheEntityUtil } from './cache_entity_util';
+import { decodeBody, describeFailure, idleTimeoutAdapter, isAcceptedStatus, isApiHostUrl } from './http_basics';
 import { isJsonMap, type JsonMap } from './json_readers';
 import { Log } from './logger';
+
+export { decodeBody, describeFailure, idleTimeoutAdapter, isAcceptedStatus, isApiHostUrl } from './http_basics';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -56,109 +55,6 @@ export interface DownloadResponse {
 /** Writes downloaded bytes to `savePath`, creating or replacing the file. */
 export type DownloadSink = (savePath: string, bytes: ArrayBuffer) => Promise<void>;
 
-export function isAcceptedStatus(status: number): boolean {
-  return (status >= 200 && status < 300) || status === 304;
-}
-
-/** Decodes answers that declare a JSON content type; other bodies stay text. */
-export function decodeBody(data: unknown, headers: unknown): unknown {
-  if (typeof data !== 'string') return data;
-  const type = headers instanceof AxiosHeaders ? String(headers.getContentType() ?? '') : '';
-  if (!/[/+]json\b/i.test(type)) return data;
-  if (data.trim() === '') return null;
-  try {
-    return JSON.parse(data) as unknown;
-  } catch {
-    // The parser's message quotes the body, which may hold a token.
-    throw new SyntaxError('malformed JSON body');
-  }
-}
-
-/** Whether `url` (a path or a full URL) goes to the platform's API host. */
-export function isApiHostUrl(url: string): boolean {
-  const host = Config.apiHost;
-  if (!host) return url.startsWith('/') && !url.startsWith('//');
-  // A plain path ("/a/b": not "//other", "/\\other", nor with tabs or line breaks,
-  // which the URL parser drops) stays on a valid host: no parse needed.
-  if (/^\/(?![/\\])[^\t\n\r]*$/.test(url) && hostOrigin(host) !== null) return true;
-  try {
-    return new URL(url, host + '/').origin === new URL(host).origin;
-  } catch {
-    return false;
-  }
-}
-
-let originOf: { host: string; origin: string | null } | null = null;
-
-/** The origin of the configured host (null when it is no URL), parsed once per host value. */
-function hostOrigin(host: string): string | null {
-  if (originOf === null || originOf.host !== host) {
-    let origin: string | null;
-    try {
-      origin = new URL(host).origin;
-    } catch {
-      origin = null;
-    }
-    originOf = { host, origin };
-  }
-  return originOf.origin;
-}
-
-/** The message and HTTP status of a failure; never headers, config or URL. */
-export function describeFailure(error: unknown): string {
-  if (axios.isAxiosError(error)) {
-    const status = error.response?.status;
-    return status === undefined ? error.message : `${error.message} (HTTP ${status})`;
-  }
-  if (error instanceof Error) return error.message;
-  return String(error);
-}
-
-/**
- * An adapter that aborts a call after `idleMs` without received data (the timer
- * starts when the call is sent and restarts on each chunk), run after `beforeSend`.
- */
-export function idleTimeoutAdapter(
-  idleMs: number,
-  beforeSend?: (config: InternalAxiosRequestConfig) => Promise<void>,
-): AxiosAdapter {
-  const base = axios.getAdapter(['xhr', 'http', 'fetch']);
-  return async (config) => {
-    if (beforeSend) await beforeSend(config);
-    const controller = new AbortController();
-    const outer = config.signal as AbortSignal | undefined;
-    let timedOut = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        timedOut = true;
-        controller.abort();
-      }, idleMs);
-    };
-    const onOuterAbort = () => controller.abort();
-    outer?.addEventListener?.('abort', onOuterAbort);
-    const progress = config.onDownloadProgress;
-    arm();
-    try {
-      return await base({
-        ...config,
-        signal: controller.signal,
-        onDownloadProgress: (e: AxiosProgressEvent) => {
-          arm();
-          progress?.(e);
-        },
-      });
-    } catch (e) {
-      if (timedOut) throw new AxiosError(`receive timeout: no data for ${idleMs} ms`, AxiosError.ETIMEDOUT, config);
-      throw e;
-    } finally {
-      clearTimeout(timer);
-      outer?.removeEventListener?.('abort', onOuterAbort);
-    }
-  };
-}
-
 /** The shared client: one axios instance with the refresh interceptor, and the hold. */
 export class HttpClient {
   readonly axios: AxiosInstance;
@@ -174,7 +70,7 @@ export class HttpClient {
       transformResponse: [decodeBody],
       adapter: idleTimeoutAdapter(RECEIVE_TIMEOUT_MS, (config) => this.beforeSend(config)),
     });
-    this.axios.interceptors.response.use(undefined, (error: unknown) => RefreshTokenInterceptor.onError(error));
+    this.axios.interceptors.response.use(undefined, (error: unknown) => RefreshTokenInterceptor.onError(error, this));
   }
 
   /** Calls that start from now on wait until `release`. */

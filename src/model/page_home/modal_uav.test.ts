@@ -86,6 +86,8 @@ describe.each(fetches)('%s', (_name, path, run) => {
     ['an HTTP error', { status: 500 }],
     ['a failure code', { code: 500, msg: '无人机不存在' }],
     ['an unreadable body', { body: '<html>', contentType: 'application/json' }],
+    ['a failure code with a list as data', { code: 400, msg: '无权限', data: [] }],
+    ['a failure code with text as data', { code: 500, msg: '失败', data: 'text' }],
   ])('gives null for %s', async (_case, answer) => {
     await sim.control.script({ method: 'GET', path, ...answer });
     await expect(run()).resolves.toBeNull();

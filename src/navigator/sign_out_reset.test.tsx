@@ -1,0 +1,65 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { withSim } from '../test/sim_env';
+import { CacheEntityUtil } from '../util/cache_entity_util';
+import { KEY_LOGIN_STATE, KEY_TOKEN, KEY_USER_INFO, LocalStorageUtil } from '../util/local_storage_util';
+import { ModelLogin } from '../model/model_login';
+import { MyApp } from './my_app';
+import { PAGE_TRANSITION_MS, PageStack } from './page_stack';
+
+const sim = withSim();
+const LIST = '/tavik/v1/userUav/list';
+const IMG = '/tavik-cloud-trace/v1/uav/getIndexUavImage';
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+beforeEach(async () => {
+  localStorage.clear();
+  CacheEntityUtil.resetForTests();
+  PageStack.resetForTest();
+  const token = sim.handle.ctx.tokens.issue('pilot01');
+  const user = { userName: 'pilot01', userToken: 'ut-1001' };
+  await LocalStorageUtil.set(KEY_LOGIN_STATE, 'loginIn');
+  await LocalStorageUtil.set(KEY_USER_INFO, JSON.stringify(user));
+  await LocalStorageUtil.set(KEY_TOKEN, JSON.stringify({ ...token, userInfo: user }));
+  await sim.control.expireTokens({ revokeRefresh: true });
+});
+afterEach(() => PageStack.resetForTest());
+
+describe('sign-out after a refused refresh', () => {
+  it.each([
+    ['one sign-out', false],
+    ['a second sign-out during the transition', true],
+  ])('%s leaves the sign-in page alone within one transition', async (_n, second) => {
+    // The start-up fetches: the picture meets the expired token at once, the drone list
+    // answers late, while the sign-out is under way.
+    await sim.control.script(
+      { method: 'GET', path: LIST, code: 200, data: { list: [] }, delayMs: 150 },
+      { method: 'GET', path: IMG, status: 401, code: 401 },
+    );
+    render(<MyApp />);
+    let firstLogin: number | null = null;
+    let secondDone = !second;
+    const late: string[] = [];
+    const started = Date.now();
+    while (Date.now() - started < 3000) {
+      await act(() => wait(10));
+      const names = PageStack.entries().map((e) => e.name);
+      const now = Date.now();
+      if (firstLogin === null && names.includes('/login')) firstLogin = now;
+      if (firstLogin === null) continue;
+      if (!secondDone && now - firstLogin >= 150) {
+        secondDone = true;
+        void ModelLogin.loginOut();
+      }
+      if (now - firstLogin > PAGE_TRANSITION_MS + 60) {
+        const bar = document.querySelectorAll('.tab-frame-bar').length;
+        const state = `${names.join(',')} bar=${bar}`;
+        if (state !== '/login bar=0') late.push(`${now - firstLogin} ms: ${state}`);
+        if (now - firstLogin > PAGE_TRANSITION_MS + 700) break;
+      }
+    }
+    expect(firstLogin).not.toBeNull();
+    expect(late).toEqual([]);
+    expect(await LocalStorageUtil.get(KEY_LOGIN_STATE)).toBe('loginOut');
+  });
+});
