@@ -107,6 +107,7 @@ test('scan a drone QR picture and apply, an unknown code and a rescan, then my d
   await success.getByRole('button', { name: '申请' }).tap();
   await toast(page, '申请已提交');
   await expect(page.getByTestId('scan-success')).toHaveCount(0);
+  await shot(page, 'drones-scan-applied');
   expect((await sim.log('/tavik/v1/userUav/add')).map((e) => e.url)).toEqual([
     '/tavik/v1/userUav/add?uavSn=LY-T9-0101',
   ]);

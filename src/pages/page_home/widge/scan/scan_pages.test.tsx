@@ -89,6 +89,17 @@ describe('ScanInfo', () => {
 });
 
 describe('ScanSuccess', () => {
+  // First: no toast of an earlier test is still on screen.
+  it('no answer shows nothing and stays', async () => {
+    await sim.control.script({ method: 'GET', path: ADD, status: 502 });
+    mountOnStack(<ScanSuccess info={drone(0)} />);
+    fireEvent.click(screen.getByRole('button', { name: '申请' }));
+    await waitFor(async () => expect(await sim.control.log(ADD)).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(screen.queryByText('申请已提交')).toBeNull();
+    expect(pageCount()).toBe(2);
+  });
+
   it('applies with the platform serial, once per press, and closes on success', async () => {
     await sim.control.script({ method: 'GET', path: ADD, delayMs: 150 });
     mountOnStack(<ScanSuccess info={drone(0)} />);
@@ -110,16 +121,6 @@ describe('ScanSuccess', () => {
     await screen.findByText(text);
     expect(pageCount()).toBe(2);
     await waitFor(() => expect(screen.getByRole('button', { name: '申请' })).not.toBeDisabled());
-  });
-
-  it('no answer shows nothing and stays', async () => {
-    await sim.control.script({ method: 'GET', path: ADD, status: 502 });
-    mountOnStack(<ScanSuccess info={drone(0)} />);
-    fireEvent.click(screen.getByRole('button', { name: '申请' }));
-    await waitFor(async () => expect(await sim.control.log(ADD)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 100));
-    expect(screen.queryByText('申请已提交')).toBeNull();
-    expect(pageCount()).toBe(2);
   });
 });
 

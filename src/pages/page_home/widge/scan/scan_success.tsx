@@ -30,10 +30,10 @@ export function ScanSuccess({ info }: { info: HomeUavInfoDataInfo | null }) {
       (answer) => {
         if (answer === null) return;
         if (answer.code !== 200) {
-          showToast(answer.msg || '申请失败');
+          showToast(answer.msg || '申请失败', 2000, 'scan-toast');
           return;
         }
-        showToast('申请已提交');
+        showToast('申请已提交', 2000, 'scan-toast');
         if (!page.isTop()) return;
         NavigatorUtil.pop(page);
         return true;
