@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { handleBack } from '../../navigator/back_dispatcher';
+import { PageStack } from '../../navigator/page_stack';
 import { qrScanner, scannerScript, ScannerError, webQrScanner } from './index';
 
 afterEach(() => {
@@ -40,5 +42,17 @@ describe('web stand-in', () => {
     await waitFor(() => expect(screen.getByTestId('qr-sheet-hint')).toHaveTextContent('未识别到二维码'));
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await expect(scan).resolves.toBeNull();
+  });
+
+  it('the back key cancels the scan and leaves the page below', async () => {
+    PageStack.resetForTest();
+    void PageStack.push(<div />, '/');
+    void PageStack.push(<div />);
+    const scan = qrScanner.scan();
+    await screen.findByTestId('qr-sheet');
+    act(() => handleBack());
+    await expect(scan).resolves.toBeNull();
+    expect(PageStack.routes()).toHaveLength(2);
+    PageStack.resetForTest();
   });
 });

@@ -4,6 +4,7 @@ import { Button, Input } from 'antd-mobile';
 import { EditSOutline, PictureOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { useOverlayBack } from '../../navigator/overlay_layer';
 import { startCameraReader } from './camera_reader';
 import { decodePicture } from './qr_decode';
 import type { WebQrScanner } from './scanner_web';
@@ -20,6 +21,8 @@ function ScannerSheet({ scanner }: { scanner: WebQrScanner }) {
   const [typing, setTyping] = useState(false);
   const [typed, setTyped] = useState('');
   const [reading, setReading] = useState(false);
+  // The back key closes the sheet, not the page below it.
+  useOverlayBack(true, () => scanner.finish(null));
 
   useEffect(() => {
     const el = video.current;
