@@ -4,7 +4,7 @@ import { shot, sim } from './helpers.ts';
 const ORDERS = '/tavik/v1/order/list';
 
 async function setOrders(orderState: number, count: number) {
-  await sim.control('POST', 'demo_lists/orders', { orderState, count });
+  await sim.control('POST', 'store/orders', { orderState, count });
 }
 
 async function pagesAsked(orderState: number): Promise<number[]> {

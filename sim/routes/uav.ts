@@ -2,6 +2,7 @@
 // the flight trace. Flying drones move along their route by the wall clock since
 // the last reset (plus a test offset), so each poll sees progress.
 import { fail, ok, type SimAnswer, type SimRequest } from '../core/router.ts';
+import { serviceExpiry } from '../core/service_expiry.ts';
 import { loadFixture } from '../core/state.ts';
 import type { SimContext } from '../server.ts';
 
@@ -201,7 +202,7 @@ export default function register(ctx: SimContext): void {
       .map((d) => ({
         uavTypeName: d.uavTypeName,
         address: d.address,
-        expiryTime: d.expiryTime,
+        expiryTime: serviceExpiry(state).of(d.uavSn) ?? d.expiryTime,
         uavImg: imageUrl(req, `uav_${d.uavTypeName.replace(/[^A-Za-z0-9]/g, '')}.svg`),
         correlationId: d.correlationId,
         state: d.state,

@@ -38,7 +38,7 @@ function orderList(orderState: number, extra: { controller?: CusListViewControll
 }
 
 async function setOrders(orderState: number, count: number) {
-  await sim.control.control('POST', 'demo_lists/orders', { orderState, count });
+  await sim.control.control('POST', 'store/orders', { orderState, count });
 }
 
 async function pagesAsked(orderState: number): Promise<number[]> {
