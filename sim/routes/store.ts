@@ -131,8 +131,7 @@ function positiveInt(text: string | null): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
 
 export default function register(ctx: SimContext): void {
@@ -241,7 +240,10 @@ export default function register(ctx: SimContext): void {
     const unit = showCents(s.unitCents);
     return ok({
       name: s.name,
-      info: { unitPriceMonthShow: serviceNum === 'cloudTrace' ? unit : '', unitPriceNumShow: serviceNum === 'gls' ? unit : '' },
+      info: {
+        unitPriceMonthShow: serviceNum === 'cloudTrace' ? unit : '',
+        unitPriceNumShow: serviceNum === 'gls' ? unit : '',
+      },
     });
   });
 
@@ -377,7 +379,12 @@ export default function register(ctx: SimContext): void {
   // Test control: set the orders of one state to `count` demo rows (one user, or every user when none is
   // given); `reportCount` makes the list answers report another count.
   ctx.control('POST', 'store/orders', (req) => {
-    const b = (req.body ?? {}) as { userName?: string; orderState?: number; count?: number; reportCount?: number | null };
+    const b = (req.body ?? {}) as {
+      userName?: string;
+      orderState?: number;
+      count?: number;
+      reportCount?: number | null;
+    };
     const orderState = b.orderState ?? PAID;
     const d = data();
     if (typeof b.count === 'number') {

@@ -1,11 +1,15 @@
 // The console's positioning tab "全域位置".
 import { TabConstant } from '../constant/constant_route';
+import { lazyPage } from '../navigator/lazy_page';
 import { usePageAlive } from '../navigator/page_alive';
 import { NavigatorUtil } from '../util/navigator_util';
 import { EntryHeading, EntryTile } from '../widget/entry_tile';
-import { ProductDetailGls } from './page_home/widge/hotProduct/product_detail_gls';
 import { PosCreateBySingle } from './page_pos/pos_create_by_single';
 import { PosOrder } from './page_pos/pos_order';
+
+const ProductDetailGls = lazyPage(() =>
+  import('./page_home/widge/hotProduct/product_detail_gls').then((m) => m.ProductDetailGls),
+);
 
 export function PageQXPos() {
   const page = usePageAlive();

@@ -1,6 +1,7 @@
 // The submit step the sign-in, registration and password pages share.
 import { useRef, useState } from 'react';
 import type { PageHandle } from '../navigator/page_alive';
+import { Log } from '../util/logger';
 import { showToast } from '../util/toast';
 import { UtilsNetwork } from '../util/utils_network';
 import { dismissKeyboard } from './sign_in_form';
@@ -35,7 +36,15 @@ export function useSignInSubmit(page: PageHandle): SignInSubmit {
         if (!page.alive()) return;
         dismissKeyboard();
         setBusy(true);
-        const answer = await send();
+        let answer: Awaited<ReturnType<typeof send>>;
+        try {
+          answer = await send();
+        } catch (e) {
+          // A malformed answer: the press is over all the same.
+          Log.error('submit failed: ', e);
+          if (page.alive()) setBusy(false);
+          return;
+        }
         if (!page.alive()) return;
         if (done(answer) !== true) setBusy(false);
       } finally {

@@ -1,0 +1,57 @@
+// Fetches of the user's orders: a page of the list, one order's detail, the pay check and the payment.
+import { EntityCanPay } from '../../entity/mine/my_order/entity_can_pay';
+import { MyorderEntity } from '../../entity/mine/my_order/entity_my_order';
+import { EntityOrderDetail } from '../../entity/mine/my_order/entity_order_detail';
+import { EntityRequest } from '../../entity/entity_request';
+import { isJsonMap, type JsonMap } from '../../util/json_readers';
+import { apiPath } from '../../util/query';
+import { Request } from '../../util/request_util';
+
+/** `data` of a code-200 envelope, or null for any other code; a code-200 answer without data rejects. */
+async function dataOf(path: string): Promise<JsonMap | null> {
+  const envelope = EntityRequest.fromJson(await Request.get(path));
+  if (envelope.code !== 200) return null;
+  if (envelope.data === null) throw new TypeError(`${path.split('?')[0] ?? path}: answer without data`);
+  return envelope.data;
+}
+
+export class ModelMyOrder {
+  private constructor() {}
+
+  /** Page `pageNo` (from 1) of the orders in one `OrderState`. */
+  static async fetchMyOrderList({
+    orderState,
+    pageNo,
+    pageSize,
+  }: {
+    orderState: number;
+    pageNo: number;
+    pageSize: number;
+  }): Promise<MyorderEntity | null> {
+    const data = await dataOf(
+      apiPath`/tavik/v1/order/list?pageNo=${pageNo}&pageSize=${pageSize}&orderState=${orderState}`,
+    );
+    return data === null ? null : MyorderEntity.fromJson(data);
+  }
+
+  /** One order in full. */
+  static async fetchOrderDetail({ orderNo }: { orderNo: string }): Promise<EntityOrderDetail | null> {
+    const data = await dataOf(apiPath`/tavik/v1/order/info?orderNo=${orderNo}`);
+    return data === null ? null : EntityOrderDetail.fromJson(data);
+  }
+
+  /** Whether the balance can pay the order now. */
+  static async judgeCanPay({ orderNo }: { orderNo: string }): Promise<EntityCanPay | null> {
+    const data = await dataOf(apiPath`/tavik/v1/order/judgment?orderNo=${orderNo}`);
+    return data === null ? null : EntityCanPay.fromJson(data);
+  }
+
+  /**
+   * Pays the order from the balance: "success" when the platform answers code 200, else null.
+   * Only the code is read, so an answer whose data has another shape still counts as paid.
+   */
+  static async orderPay({ orderNo }: { orderNo: string }): Promise<'success' | null> {
+    const body = await Request.get(apiPath`/tavik/v1/order/payment?orderNo=${orderNo}`);
+    return isJsonMap(body) && body.code === 200 ? 'success' : null;
+  }
+}

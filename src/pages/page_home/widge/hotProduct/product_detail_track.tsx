@@ -1,0 +1,81 @@
+// The tracking service's product page: what it offers, its price and its guide; "立即购买"
+// checks the user's drones before the purchase page.
+import { useRef } from 'react';
+import { RouteConstant } from '../../../../constant/constant_route';
+import { ModalPageUav } from '../../../../model/page_home/modal_uav';
+import { lazyPage } from '../../../../navigator/lazy_page';
+import { usePageAlive } from '../../../../navigator/page_alive';
+import { TabNavigator } from '../../../../navigator/tab_navigator';
+import { DialogUtil } from '../../../../util/dialog_util';
+import { Log } from '../../../../util/logger';
+import { NavigatorUtil } from '../../../../util/navigator_util';
+import { showToast } from '../../../../util/toast';
+import { UtilsNetwork } from '../../../../util/utils_network';
+import { CloudTrackProductFeature } from './cloud_track_product_feature';
+import { CloudTrackUseGuide } from './cloud_track_use_guide';
+import { ProductFrame } from './product_frame';
+import { ProductHeading } from './product_heading';
+import { PriceSlot } from './price_slot';
+import { ProductPriceInfoTrack } from './product_price_info_track';
+import { useProductPrice } from './use_product_price';
+
+const CloudTrackBuy = lazyPage(() => import('./cloud_track_buy').then((m) => m.CloudTrackBuy));
+
+export function ProductDetailTrack({ serviceNum }: { serviceNum: string }) {
+  const page = usePageAlive();
+  const priceInfo = useProductPrice(serviceNum, page);
+  const checking = useRef(false);
+
+  const _checkFlyRelevancy = async () => {
+    if (checking.current) return;
+    checking.current = true;
+    try {
+      if (!(await UtilsNetwork.isConnectedNetWork())) {
+        showToast('网络异常，无法提交');
+        return;
+      }
+      let num: number | null = null;
+      try {
+        num = (await ModalPageUav.fetchUserUavNum())?.num ?? null;
+      } catch (e) {
+        Log.error('getUserUavNum: ', e);
+      }
+      if (!page.isTop()) return;
+      if (num === null) {
+        showToast('网络异常，无法提交');
+        return;
+      }
+      if (num === 0) {
+        void DialogUtil.myShowDialog({
+          title: '温馨提示',
+          contentText: '您尚未绑定飞机，需先绑定飞机，请进行扫码绑定',
+          confirmText: '确定',
+          onConfirm: () => void NavigatorUtil.pushAndRemove(<TabNavigator tabIndex={RouteConstant.CONTROL_POS} />),
+        });
+        return;
+      }
+      void NavigatorUtil.push(<CloudTrackBuy glsProductPriceInfo={priceInfo} />, page);
+    } finally {
+      checking.current = false;
+    }
+  };
+
+  return (
+    <ProductFrame
+      title="云迹服务"
+      headerImage="assets/images/home/cloud_track_detail.png"
+      onBuy={() => void _checkFlyRelevancy()}
+      testId="product-detail-track"
+    >
+      <div className="pd-block">
+        <ProductHeading text="适用人群" center={false} />
+        <div className="pd-audience">岚鸢全系列无人机拥有者，其它厂商接入请联系澜岳销售</div>
+      </div>
+      <ProductHeading text="产品特色" />
+      <CloudTrackProductFeature />
+      <ProductHeading text="产品价格" />
+      <PriceSlot info={priceInfo}>{(info) => <ProductPriceInfoTrack glsProductPriceInfo={info} />}</PriceSlot>
+      <CloudTrackUseGuide />
+    </ProductFrame>
+  );
+}
