@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OverlayLayer } from '../../navigator/overlay_layer';
+import { PageStack } from '../../navigator/page_stack';
+import { PageStackView } from '../../navigator/page_stack_view';
+import { pinConnectionForTests } from '../../platform/network/network';
+import { withSim } from '../../test/sim_env';
+import { CacheEntityUtil } from '../../util/cache_entity_util';
+import { CustomEventBus } from '../../util/custom_event_bus';
+import type { JsonMap } from '../../util/json_readers';
+import { NavigatorUtil } from '../../util/navigator_util';
+import { MyOrder } from './my_order';
+
+const sim = withSim();
+
+const LIST = '/tavik/v1/order/list';
+const JUDGE = '/tavik/v1/order/judgment';
+const PAY = '/tavik/v1/order/payment';
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  pinConnectionForTests('wifi');
+  PageStack.resetForTest();
+  CacheEntityUtil.resetForTests();
+  await CacheEntityUtil.setTokenInstance(sim.handle.ctx.tokens.issue('pilot01') as unknown as JsonMap);
+});
+afterEach(() => {
+  pinConnectionForTests(null);
+  vi.restoreAllMocks();
+});
+
+const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+const rows = () => screen.queryAllByTestId('order-row');
+const asked = async () =>
+  (await sim.control.log(LIST)).map((e) => new URL(e.url, 'http://x').searchParams.get('orderState'));
+
+function openOrders() {
+  void PageStack.push(<div>mine</div>);
+  render(
+    <>
+      <PageStackView />
+      <OverlayLayer />
+    </>,
+  );
+  act(() => void NavigatorUtil.push(<MyOrder />));
+}
+
+async function openFirstUnpaid() {
+  openOrders();
+  await waitFor(() => expect(rows()).toHaveLength(7));
+  fireEvent.click(rows()[0]!);
+  await waitFor(() => expect(screen.getByTestId('order-detail-not-pay')).toBeInTheDocument());
+  return screen.getByRole('button', { name: '立即支付' });
+}
+
+describe('MyOrder', () => {
+  it('lists each tab with its own count and labels', async () => {
+    await sim.control.control('POST', 'store/orders', { userName: 'pilot01', orderState: 2, count: 3 });
+    openOrders();
+    await waitFor(() => expect(rows()).toHaveLength(7));
+    expect(within(rows()[1]!).getByText('￥ 300.00')).toBeInTheDocument();
+    expect(rows()[1]).toHaveTextContent(/\| 续费/);
+    fireEvent.click(screen.getByText('已支付'));
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    expect(screen.getByText('没有更多数据')).toBeInTheDocument();
+    expect(await asked()).toEqual(['1', '2']);
+  });
+
+  it('refreshes the list on screen 300 ms after "refreshMyOrderList"', async () => {
+    openOrders();
+    await waitFor(() => expect(rows()).toHaveLength(7));
+    await sim.control.clearLog();
+    act(() => new CustomEventBus().emit('refreshMyOrderList'));
+    await wait(150);
+    expect(await asked()).toEqual([]);
+    await waitFor(async () => expect(await asked()).toEqual(['1']));
+  });
+});
+
+describe('OrderDetailNotPay', () => {
+  it('pays once for a double press, toasts, pops and the unpaid list loses the order', async () => {
+    const pay = await openFirstUnpaid();
+    await sim.control.script({ method: 'GET', path: PAY, delayMs: 400 });
+    fireEvent.click(pay);
+    fireEvent.click(pay);
+    expect(screen.getByRole('button', { name: '支付中...' })).toBeDisabled();
+    await waitFor(() => expect(screen.getByText('支付成功！')).toBeInTheDocument());
+    expect(await sim.control.log(PAY)).toHaveLength(1);
+    expect(await sim.control.log(JUDGE)).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByTestId('order-detail-not-pay')).not.toBeInTheDocument());
+    await waitFor(() => expect(rows()).toHaveLength(6));
+  });
+
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['a malformed pay check', { path: JUDGE, body: '{"code":200,"msg":"ok","data":{"canPay":"yes"}}' }, null],
+    ['no pay check', { path: JUDGE, status: 500 }, null],
+    ['a refused payment', { path: PAY, code: 500, msg: '支付失败' }, '支付失败！'],
+  ])('clears the paying flag after %s', async (_, answer, toast) => {
+    const pay = await openFirstUnpaid();
+    await sim.control.script({ method: 'GET', ...(answer as { path: string }) });
+    fireEvent.click(pay);
+    await waitFor(() => expect(screen.getByRole('button', { name: '立即支付' })).toBeEnabled());
+    if (toast) await waitFor(() => expect(screen.getByText(toast)).toBeInTheDocument());
+    expect(screen.getByTestId('order-detail-not-pay')).toBeInTheDocument();
+  });
+
+  it('offers the wallet when the balance is short and pays nothing', async () => {
+    await sim.control.control('POST', 'store/balance', { userName: 'pilot01', cents: 0 });
+    const pay = await openFirstUnpaid();
+    fireEvent.click(pay);
+    await waitFor(() => expect(screen.getByText('当前余额不足，是否充值？')).toBeInTheDocument());
+    fireEvent.click(screen.getByRole('button', { name: '去充值' }));
+    await waitFor(() => expect(screen.getByTestId('my-money')).toBeInTheDocument());
+    expect(await sim.control.log(PAY)).toEqual([]);
+    act(() => NavigatorUtil.pop());
+    await waitFor(() => expect(screen.getByRole('button', { name: '立即支付' })).toBeEnabled());
+  });
+});
