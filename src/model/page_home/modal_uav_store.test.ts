@@ -64,6 +64,7 @@ describe('store fetches', () => {
   });
 
   it('reads the records of the platform: price, count, cost, expiry and a paid order', async () => {
+    await sim.control.control('POST', 'wallet/set', { userName: 'pilot01', cents: 200000 });
     const price = await ModalPageUav.fetchGLSPriceMsg({ serviceNum: 'cloudTrace' });
     expect(price?.info?.unitPriceMonthShow).toBe('500.00');
     expect((await ModalPageUav.fetchUserUavNum())?.num).toBe(6);

@@ -106,12 +106,12 @@ describe('OrderDetailNotPay', () => {
   });
 
   it('offers the wallet when the balance is short and pays nothing', async () => {
-    await sim.control.control('POST', 'store/balance', { userName: 'pilot01', cents: 0 });
+    await sim.control.control('POST', 'wallet/set', { userName: 'pilot01', cents: 0 });
     const pay = await openFirstUnpaid();
     fireEvent.click(pay);
     await waitFor(() => expect(screen.getByText('当前余额不足，是否充值？')).toBeInTheDocument());
     fireEvent.click(screen.getByRole('button', { name: '去充值' }));
-    await waitFor(() => expect(screen.getByTestId('my-money')).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByText('我的余额')).toBeInTheDocument());
     expect(await sim.control.log(PAY)).toEqual([]);
     act(() => NavigatorUtil.pop());
     await waitFor(() => expect(screen.getByRole('button', { name: '立即支付' })).toBeEnabled());

@@ -27,6 +27,7 @@ beforeEach(async () => {
   PageStack.resetForTest();
   CacheEntityUtil.resetForTests();
   await CacheEntityUtil.setTokenInstance(sim.handle.ctx.tokens.issue('pilot01') as unknown as JsonMap);
+  await sim.control.control('POST', 'wallet/set', { userName: 'pilot01', cents: 200000 });
 });
 afterEach(() => {
   pinConnectionForTests(null);
@@ -94,14 +95,14 @@ describe('CloudTrackBuy', () => {
     await waitFor(() => expect(screen.getByTestId('buy-new-expiry')).not.toHaveTextContent('续费购买后到期：$'));
     fireEvent.click(screen.getByRole('button', { name: '1年' }));
     await waitFor(() => expect(buyButton()).toBeEnabled());
-    const before = (await sim.control.control<{ cents: number }>('POST', 'store/balance', {})).cents;
+    const before = (await sim.control.control<{ cents: number }>('POST', 'wallet/set', {})).cents;
     await sim.control.script({ method: 'POST', path: TRACE_ORDER, delayMs: 400 });
     fireEvent.click(buyButton());
     fireEvent.click(buyButton());
     await waitFor(() => expect(screen.getByText('购买成功')).toBeInTheDocument());
     const orders = (await sim.control.log(TRACE_ORDER)).map((e) => JSON.stringify(e.body));
     expect(orders).toEqual(['{"serviceNum":"cloudTrace","uavSn":"LY-F300-0001","buyNum":12}']);
-    expect((await sim.control.control<{ cents: number }>('POST', 'store/balance', {})).cents).toBe(before - 50000);
+    expect((await sim.control.control<{ cents: number }>('POST', 'wallet/set', {})).cents).toBe(before - 50000);
   });
 
   it.each<[string, Record<string, unknown>, string]>([
