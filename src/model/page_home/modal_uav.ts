@@ -1,12 +1,7 @@
 // Fetches of the drone data. Each gives its record, or null when the platform
 // did not answer with code 200; a code-200 answer with a bad `data` rejects.
 import { CurUavMsgData } from '../../entity/entity_home/curUav_msg_entity';
-import { CurUserUavNumData } from '../../entity/entity_home/cur_user_uav_num_entity';
-import { ExpireTimeData } from '../../entity/entity_home/expire_time_entity';
 import { FlightRecordListData } from '../../entity/entity_home/flight_record_list_entity';
-import { GlsBuyOkData } from '../../entity/entity_home/gls_buy_ok_entity';
-import { GlsBuyPriceData } from '../../entity/entity_home/gls_buy_price_entity';
-import { GlsProductPriceData } from '../../entity/entity_home/gls_product_price_entity';
 import { HomeUavInfoData } from '../../entity/entity_home/home_uav_info_entityX';
 import { HomeMapImgData } from '../../entity/entity_home/home_map_img_entity';
 import { HomeUavListData } from '../../entity/entity_home/home_uav_list_entity';
@@ -21,8 +16,17 @@ import { Log } from '../../util/logger';
 import { apiPath } from '../../util/query';
 import { Request } from '../../util/request_util';
 
+/** The store's fetches load with the store pages, so the first screen does not carry them. */
+type Store = typeof import('./modal_uav_store');
+const store = (): Promise<Store> => import('./modal_uav_store');
+/** A member that loads the store's fetches on its first call. */
+function fromStore<K extends keyof Store>(name: K): Store[K] {
+  return ((...args: unknown[]) =>
+    store().then((m) => (m[name] as (...a: unknown[]) => Promise<unknown>)(...args))) as Store[K];
+}
+
 /** `data` of a code-200 answer, or null for any other code. */
-function dataOfBody(path: string, body: unknown): JsonMap | null {
+export function dataOfBody(path: string, body: unknown): JsonMap | null {
   const envelope = EntityRequest.fromJson(body);
   if (envelope.code !== 200) return null;
   if (envelope.data === null) throw new TypeError(`${path.split('?')[0] ?? path}: answer without data`);
@@ -30,13 +34,8 @@ function dataOfBody(path: string, body: unknown): JsonMap | null {
 }
 
 /** `data` of a code-200 envelope, or null for any other code. */
-async function dataOf(path: string): Promise<JsonMap | null> {
+export async function dataOf(path: string): Promise<JsonMap | null> {
   return dataOfBody(path, await Request.get(path));
-}
-
-/** `data` of a code-200 answer to a POST of `params`, or null for any other code. */
-async function postDataOf(path: string, params: JsonMap): Promise<JsonMap | null> {
-  return dataOfBody(path, await Request.post(path, { params }));
 }
 
 /** The `code` and `msg` of a writing call's answer, or null when no answer came. */
@@ -157,81 +156,15 @@ export class ModalPageUav {
   }
 
   /** A service's name and price texts ("cloudTrace" or "gls"). */
-  static async fetchGLSPriceMsg({ serviceNum }: { serviceNum: string }): Promise<GlsProductPriceData | null> {
-    const data = await dataOf(apiPath`/tavik/v1/order/getBeforeInfoOrder?serviceNum=${serviceNum}`);
-    return data === null ? null : GlsProductPriceData.fromJson(data);
-  }
-
+  static fetchGLSPriceMsg = fromStore('fetchGLSPriceMsg');
   /** How many drones are bound to the signed-in user. */
-  static async fetchUserUavNum(): Promise<CurUserUavNumData | null> {
-    const data = await dataOf('/tavik/v1/userUav/getUserUavNum');
-    return data === null ? null : CurUserUavNumData.fromJson(data);
-  }
-
+  static fetchUserUavNum = fromStore('fetchUserUavNum');
   /** The platform's cost of `buyNum` months (`chargeType` 2) or uses (`chargeType` 4) of a service. */
-  static async fetchComputationalCost({
-    serviceNum,
-    orderType,
-    chargeType,
-    number,
-    buyNum,
-  }: {
-    serviceNum: string;
-    orderType: number;
-    chargeType: number;
-    number: number;
-    buyNum: number;
-  }): Promise<GlsBuyPriceData | null> {
-    const data = await dataOf(
-      apiPath`/tavik/v1/order/computationalCost?serviceNum=${serviceNum}&orderType=${orderType}&chargeType=${chargeType}&number=${number}&buyNum=${buyNum}`,
-    );
-    return data === null ? null : GlsBuyPriceData.fromJson(data);
-  }
-
+  static fetchComputationalCost = fromStore('fetchComputationalCost');
   /** When a drone's tracking service would end after `num` more months. */
-  static async fetchNewExpireTime({ uavSn, num }: { uavSn: string; num: number }): Promise<ExpireTimeData | null> {
-    const data = await dataOf(apiPath`/tavik-cloud-trace/v1/uav/getNewExpireDate?uavSn=${uavSn}&num=${num}`);
-    return data === null ? null : ExpireTimeData.fromJson(data);
-  }
-
+  static fetchNewExpireTime = fromStore('fetchNewExpireTime');
   /** Orders `buyNum` months of the tracking service for one drone, paid from the balance. */
-  static async fetchCloudTrackSubmit({
-    serviceNum,
-    uavSn,
-    buyNum,
-  }: {
-    serviceNum: string;
-    uavSn: string;
-    buyNum: number;
-  }): Promise<GlsBuyOkData | null> {
-    const data = await postDataOf('/tavik/v1/order/addTraceOrder', { serviceNum, uavSn, buyNum });
-    return data === null ? null : GlsBuyOkData.fromJson(data);
-  }
-
+  static fetchCloudTrackSubmit = fromStore('fetchCloudTrackSubmit');
   /** Orders a service by number of uses, paid from the balance; `isShare` is sent as null when not given. */
-  static async fetchGlsBuySubmit({
-    serviceNum,
-    orderType,
-    chargeType,
-    number,
-    buyNum,
-    isShare = null,
-  }: {
-    serviceNum: string;
-    orderType: number;
-    chargeType: number;
-    number: number;
-    buyNum: number;
-    isShare?: unknown;
-  }): Promise<GlsBuyOkData | null> {
-    const data = await postDataOf('/tavik/v1/order/addOrder', {
-      serviceNum,
-      orderType,
-      chargeType,
-      number,
-      buyNum,
-      isShare,
-    });
-    return data === null ? null : GlsBuyOkData.fromJson(data);
-  }
+  static fetchGlsBuySubmit = fromStore('fetchGlsBuySubmit');
 }
