@@ -101,8 +101,8 @@ test('the console tiles push their pages, which the back button closes', async (
   await page.goBack();
   await expect(page.locator('.page-layer')).toHaveCount(1);
   await page.getByRole('button', { name: '全域位姿服务' }).click();
-  await expect(page.locator('.page-scaffold-title', { hasText: '全域位姿服务' })).toBeVisible();
-  await page.locator('.page-scaffold-bar .adm-nav-bar-back').click();
+  await expect(page.getByTestId('product-detail-gls')).toBeVisible();
+  await page.locator('.pd-bar .adm-nav-bar-back').click();
   await expect(page.locator('.page-layer')).toHaveCount(1);
 });
 
