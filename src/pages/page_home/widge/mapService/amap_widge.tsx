@@ -52,7 +52,9 @@ export function AmapWidge(props: AmapWidgeProps) {
   useEffect(() => {
     latest.current = { record: props.curUavMsgDataInfo, points: props.uavTraceListData };
   });
-  const [drawer] = useState(() => new LiveMapDrawer(() => latest.current));
+  // One drawer per mount: a remount (StrictMode's double mount included) starts a new one,
+  // and the map view hands its controller to the drawer of the current mount.
+  const drawerRef = useRef<LiveMapDrawer | null>(null);
   const [selectedTab, setSelectedTab] = useState(props.uavTypeName);
   const [mapType, setMapType] = useState<number>(MAP_TYPES[0]);
   // Chosen once, when the map view is built: the options count only then.
@@ -60,12 +62,15 @@ export function AmapWidge(props: AmapWidgeProps) {
   const [options] = useState(() => mapOptions(props.initMapPositionLat, props.initMapPositionLon, MAP_TYPES[0]));
 
   useEffect(() => {
+    const drawer = new LiveMapDrawer(() => latest.current);
+    drawerRef.current = drawer;
     const timer = setInterval(() => drawer.tick(), TICK_MS);
     return () => {
       clearInterval(timer);
       drawer.dispose();
+      if (drawerRef.current === drawer) drawerRef.current = null;
     };
-  }, [drawer]);
+  }, []);
 
   const { uavSn, uavTypeName, expiryTime } = props;
 
@@ -74,16 +79,16 @@ export function AmapWidge(props: AmapWidgeProps) {
   // re-render just the telemetry panel.
   const mapArea = useMemo(() => {
     const onMapCreated = (controller: AMapController) => {
-      drawer.created(controller, fullForm);
+      drawerRef.current?.created(controller, fullForm);
     };
     const changeMapType = () => {
       const next = nextMapType(mapType);
       setMapType(next);
-      drawer.setMapType(next);
+      drawerRef.current?.setMapType(next);
     };
     const getCurPosition = async () => {
       if (!(await requestPermission_Locaton())) return;
-      if (page.alive()) drawer.showMyLocation();
+      if (page.alive()) drawerRef.current?.showMyLocation();
     };
     return (
       <div className="lm-map-area">
@@ -125,7 +130,7 @@ export function AmapWidge(props: AmapWidgeProps) {
         </div>
       </div>
     );
-  }, [drawer, fullForm, options, mapType, page, expiryTime]);
+  }, [fullForm, options, mapType, page, expiryTime]);
 
   const tabBar = useMemo(() => {
     const openDetail = () => {

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setMapHost } from '../../../../platform/amap';
 import { RecordingMapHost } from '../../../../platform/amap/recording_host';
@@ -119,6 +120,38 @@ describe('MapDetailWidge', () => {
     expect(screen.queryByTestId('amap-widge')).toBeNull();
     tick();
     await eventually(() => screen.getByTestId('amap-widge'));
+  });
+
+  it('under StrictMode builds the map once and draws the marker, the trace and the target line', async () => {
+    const flying = {
+      info: { ...info(30.3, 104.3).info, trackToLat: 30.4, trackToLon: 104.4 },
+    };
+    await sim.control.script(
+      { method: 'GET', path: TRACE, code: 200, data: { list: [{ lat: 30.1, lon: 104.1 }] } },
+      { method: 'GET', path: DRONE, code: 200, data: flying, times: 5 },
+      { method: 'GET', path: DEVICE, code: 200, data: { info: null }, times: 5 },
+    );
+    const view = render(
+      <StrictMode>
+        <MapDetailWidge uavSn="SN-1" state={1} uavTypeName="TK-100" expiryTime="2027-01-01" />
+      </StrictMode>,
+    );
+    tick();
+    await eventually(() => screen.getByTestId('amap-widge'));
+    await eventually(() => expect(host.callsOf('marker#addMarker')).toHaveLength(2));
+    expect(host.views).toHaveLength(1);
+    expect(host.calls.filter((c) => c.method.includes('#add')).map((c) => c.method)).toEqual([
+      'polyline#addPolyline',
+      'marker#addMarker',
+      'polyline#addPolyline',
+      'marker#addMarker',
+    ]);
+    tick();
+    await eventually(() => expect(host.callsOf('marker#setPoint').length).toBeGreaterThan(0));
+    expect(host.callsOf('polyline#setPoints').length).toBeGreaterThan(0);
+    // The polls of that tick reach the platform before the next test resets it.
+    await eventually(async () => expect((await paths()).filter((u) => u.startsWith(DRONE))).toHaveLength(2));
+    view.unmount();
   });
 
   it('stops polling at once when closed, and a late answer changes nothing', async () => {
