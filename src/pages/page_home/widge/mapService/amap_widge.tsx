@@ -1,6 +1,5 @@
 // Body of the live map page: the map with the drone, its trace and target, the overlay
 // controls, and the two telemetry tabs under the map.
-import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { CurUavMsgDataInfo } from '../../../../entity/entity_home/curUav_msg_entity';
 import type { Kesto60DataInfo } from '../../../../entity/entity_home/kesto60_entity';
@@ -16,6 +15,7 @@ import { requestPermission_Locaton } from '../../../../util/permission_util';
 import { PagePartialLoading } from '../../../../widget/page_partial_loading';
 import { CurUavMsg } from './cur_uav_msg';
 import { kesto60Widge as Kesto60Widge } from './kesto60_widge';
+import { LiveMapTitleBar } from './live_map_title_bar';
 import { LiveMapDrawer, MAP_TYPES, nextMapType, type LiveMapInput } from './live_map_drawer';
 import { drawable } from './live_track';
 import './map_service.css';
@@ -95,12 +95,7 @@ export function AmapWidge(props: AmapWidgeProps) {
         <div className="lm-map">
           <AMapView amapOptions={options} hitTestBehavior="opaque" onMapCreated={onMapCreated} />
         </div>
-        <div className="lm-topbar">
-          <span className="lm-title">地图服务</span>
-        </div>
-        <button type="button" className="lm-back" aria-label="返回" onClick={() => NavigatorUtil.pop(page)}>
-          <LeftOutline />
-        </button>
+        <LiveMapTitleBar />
         <button
           type="button"
           className="lm-ctl"

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LiveTrack, drawable, type LiveTrackSource, type TracePointLike } from './live_track';
+import {
+  FAILED_POLLS_BEFORE_BLOCK,
+  LiveTrack,
+  drawable,
+  type LiveTrackSource,
+  type TracePointLike,
+} from './live_track';
 
 interface Drone {
   lat: number | null;
@@ -40,12 +46,13 @@ function manualSource() {
   return { source, calls, answer };
 }
 
-function track(loadTrace: boolean) {
+function track(loadTrace: boolean, isOnline?: () => Promise<boolean>) {
   const m = manualSource();
   const t = new LiveTrack<Drone, Device, Pt>({
     source: m.source,
     loadTrace,
     makePoint: (latitude, longitude) => ({ latitude, longitude }),
+    isOnline,
   });
   return { ...m, t };
 }
@@ -213,6 +220,88 @@ describe('LiveTrack', () => {
   });
 });
 
+describe('LiveTrack when the first loads fail', () => {
+  it('offline: the first failed load ends the loading at once, and a retry online brings the map', async () => {
+    let online = false;
+    const { t, calls, answer } = track(true, () => Promise.resolve(online));
+    t.start();
+    await answer('trace', null);
+    expect(t.snapshot().blocked).toBe('offline');
+    expect(t.running).toBe(false);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(calls.drone).toBe(0);
+
+    online = true;
+    t.retry();
+    expect(t.snapshot().blocked).toBeNull();
+    expect(calls.trace).toBe(2);
+    await answer('trace', tracePts([30, 104]));
+    await vi.advanceTimersByTimeAsync(1000);
+    await answer('drone', { info: { lat: 30.1, lon: 104.1 } });
+    expect(t.snapshot().points).toHaveLength(2);
+    expect(t.snapshot().blocked).toBeNull();
+    t.stop();
+  });
+
+  it.each([
+    ['no answer', null],
+    ['an unreadable answer', new Error('"lat": expected number')],
+  ])('online: a failed trace and drone polls with %s end in the failure block; retry polls again', async (_n, bad) => {
+    const { t, calls, answer } = track(true, () => Promise.resolve(true));
+    const fail = (kind: 'drone' | 'trace') => (bad === null ? answer(kind, null) : answer(kind, Promise.reject(bad)));
+    t.start();
+    await fail('trace');
+    for (let i = 1; i <= FAILED_POLLS_BEFORE_BLOCK; i++) {
+      expect(t.snapshot().blocked).toBeNull();
+      await vi.advanceTimersByTimeAsync(1000);
+      await fail('drone');
+    }
+    expect(t.snapshot().blocked).toBe('failed');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(calls.drone).toBe(FAILED_POLLS_BEFORE_BLOCK);
+    t.retry();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(calls.drone).toBe(FAILED_POLLS_BEFORE_BLOCK + 1);
+    t.stop();
+  });
+
+  it('waits for a trace still loading, and never blocks once the map could show', async () => {
+    const { t, answer } = track(true, () => Promise.resolve(true));
+    t.start();
+    for (let i = 0; i < FAILED_POLLS_BEFORE_BLOCK + 1; i++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      await answer('drone', null);
+    }
+    expect(t.snapshot().blocked).toBeNull();
+    await answer('trace', tracePts([30, 104]));
+    await vi.advanceTimersByTimeAsync(1000);
+    await answer('drone', { info: { lat: 30.1, lon: 104.1 } });
+    for (let i = 0; i < FAILED_POLLS_BEFORE_BLOCK + 1; i++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      await answer('drone', null);
+    }
+    expect(t.snapshot().blocked).toBeNull();
+    expect(t.running).toBe(true);
+    t.stop();
+  });
+
+  it('does not append positions off the globe', async () => {
+    const { t, answer } = track(false);
+    t.start();
+    for (const [lat, lon] of [
+      [91, 104],
+      [30, -180.5],
+      [Number.POSITIVE_INFINITY, 104],
+      [30.5, 104],
+    ]) {
+      await vi.advanceTimersByTimeAsync(1000);
+      await answer('drone', { info: { lat, lon } });
+    }
+    expect(t.snapshot().points).toEqual([{ latitude: 30.5, longitude: 104 }]);
+    t.stop();
+  });
+});
+
 describe('drawable', () => {
   it.each([
     [30, 104, { lat: 30, lon: 104 }],
@@ -221,6 +310,11 @@ describe('drawable', () => {
     [30, undefined, null],
     [Number.NaN, 104, null],
     [30, Number.POSITIVE_INFINITY, null],
+    [90, -180, { lat: 90, lon: -180 }],
+    [90.01, 104, null],
+    [-91, 104, null],
+    [30, 180.01, null],
+    [JSON.parse('1e400') as number, 104, null],
   ])('(%s, %s) → %j', (lat, lon, expected) => {
     expect(drawable(lat, lon)).toEqual(expected);
   });

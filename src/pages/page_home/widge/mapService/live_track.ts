@@ -17,15 +17,24 @@ export interface TracePointLike {
   readonly lon: number | null;
 }
 
-/** The position when both values are finite numbers (a point that can be drawn), else null. */
+/**
+ * The position when both values are finite numbers on the globe (latitude within ±90,
+ * longitude within ±180): a point that can be drawn. Else null, as a missing position.
+ */
 export function drawable(
   lat: number | null | undefined,
   lon: number | null | undefined,
 ): { lat: number; lon: number } | null {
-  if (typeof lat !== 'number' || !Number.isFinite(lat)) return null;
-  if (typeof lon !== 'number' || !Number.isFinite(lon)) return null;
+  if (typeof lat !== 'number' || !Number.isFinite(lat) || Math.abs(lat) > 90) return null;
+  if (typeof lon !== 'number' || !Number.isFinite(lon) || Math.abs(lon) > 180) return null;
   return { lat, lon };
 }
+
+/** Drone polls in a row without an answer (before the map could show) that end the loading. */
+export const FAILED_POLLS_BEFORE_BLOCK = 3;
+
+/** Why the page shows no map: no connection, or the first loads failed. */
+export type LiveTrackBlock = 'offline' | 'failed';
 
 export interface LiveTrackSource<D, K> {
   fetchDrone(): Promise<{ info: D | null } | null>;
@@ -41,6 +50,8 @@ export interface LiveTrackOptions<D, K, P> {
   /** Loads the trace once at start (the drone was flying when the page opened). */
   loadTrace: boolean;
   periodMs?: number;
+  /** Connectivity, asked when a load fails before the map could show (default: online). */
+  isOnline?(): Promise<boolean>;
 }
 
 export interface LiveTrackSnapshot<D, K, P> {
@@ -52,6 +63,8 @@ export interface LiveTrackSnapshot<D, K, P> {
   readonly position: { lat: number; lon: number } | null;
   /** Bumped on every change, so views know when to redraw. */
   readonly version: number;
+  /** Set when loading ended without a map; the timer is then stopped until `retry`. */
+  readonly blocked: LiveTrackBlock | null;
 }
 
 type Kind = 'drone' | 'device';
@@ -67,6 +80,9 @@ export class LiveTrack<D extends DroneRecordLike, K, P extends PointLike> {
   /** Bumped by every start and stop; answers of another epoch are dropped. */
   private epoch = 0;
   private traceSettled = false;
+  private traceLoaded = false;
+  private failedPolls = 0;
+  private blocked: LiveTrackBlock | null = null;
   private readonly inFlight: Record<Kind, boolean> = { drone: false, device: false };
   private readonly sent: Record<Kind, number> = { drone: 0, device: 0 };
   private readonly applied: Record<Kind, number> = { drone: 0, device: 0 };
@@ -79,7 +95,7 @@ export class LiveTrack<D extends DroneRecordLike, K, P extends PointLike> {
 
   /** Starts the trace load (flying drones, once) and the poll timer. */
   start(): void {
-    if (this.timer !== null) return;
+    if (this.timer !== null || this.blocked !== null) return;
     this.epoch++;
     this.inFlight.drone = false;
     this.inFlight.device = false;
@@ -92,6 +108,16 @@ export class LiveTrack<D extends DroneRecordLike, K, P extends PointLike> {
     this.epoch++;
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
+  }
+
+  /** Leaves the blocked state and loads again: the trace when it did not load, then the polls. */
+  retry(): void {
+    if (this.blocked === null) return;
+    this.blocked = null;
+    this.failedPolls = 0;
+    if (!this.traceLoaded) this.traceSettled = false;
+    this.changed();
+    this.start();
   }
 
   get running(): boolean {
@@ -113,6 +139,7 @@ export class LiveTrack<D extends DroneRecordLike, K, P extends PointLike> {
         device: this.device,
         position: this.position,
         version: this.version,
+        blocked: this.blocked,
       };
     }
     return this.snap;
@@ -151,10 +178,47 @@ export class LiveTrack<D extends DroneRecordLike, K, P extends PointLike> {
       }
       if (epoch !== this.epoch) return;
       this.inFlight[kind] = false;
-      if (answer === null || seq <= this.applied[kind]) return;
+      if (kind === 'drone') {
+        if (answer === null) this.failedPolls++;
+        else this.failedPolls = 0;
+      }
+      if (answer === null) {
+        this.loadFailed(epoch);
+        return;
+      }
+      if (seq <= this.applied[kind]) return;
       this.applied[kind] = seq;
       if (apply(answer)) this.changed();
     })();
+  }
+
+  /** Whether the page has what it needs to show the map. */
+  private get ready(): boolean {
+    return this.drone !== null && (!this.options.loadTrace || this.points.length > 0);
+  }
+
+  /**
+   * A load gave nothing. Before the map could show: without a connection the loading ends
+   * at once; online it ends once the trace has settled and the drone polls failed in a row.
+   */
+  private loadFailed(epoch: number): void {
+    if (this.ready) return;
+    const failedEnough =
+      (!this.options.loadTrace || this.traceSettled) && this.failedPolls >= FAILED_POLLS_BEFORE_BLOCK;
+    const online = this.options.isOnline ?? (() => Promise.resolve(true));
+    void online()
+      .catch(() => true)
+      .then((connected) => {
+        if (epoch !== this.epoch || this.ready || this.blocked !== null) return;
+        if (!connected) this.block('offline');
+        else if (failedEnough) this.block('failed');
+      });
+  }
+
+  private block(reason: LiveTrackBlock): void {
+    this.stop();
+    this.blocked = reason;
+    this.changed();
   }
 
   private applyDrone(info: D | null): boolean {
@@ -182,12 +246,16 @@ export class LiveTrack<D extends DroneRecordLike, K, P extends PointLike> {
       answer = await this.options.source.fetchTrace();
     } catch (e) {
       Log.error('轨迹读取失败：', e);
-      if (epoch === this.epoch) this.traceSettled = true;
-      return;
+      answer = null;
     }
     if (epoch !== this.epoch) return;
     this.traceSettled = true;
-    if (answer === null || answer.list === null) return;
+    if (answer === null) {
+      this.loadFailed(epoch);
+      return;
+    }
+    this.traceLoaded = true;
+    if (answer.list === null) return;
     const trace: P[] = [];
     for (const p of answer.list) {
       const at = drawable(p.lat, p.lon);

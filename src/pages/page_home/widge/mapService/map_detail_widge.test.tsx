@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setMapHost } from '../../../../platform/amap';
+import { pinConnectionForTests } from '../../../../platform/network/network';
 import { RecordingMapHost } from '../../../../platform/amap/recording_host';
 import { withSim } from '../../../../test/sim_env';
 import { MapDetailWidge } from './map_detail_widge';
@@ -27,6 +28,7 @@ beforeEach(() => {
   setMapHost(host);
 });
 afterEach(() => {
+  pinConnectionForTests(null);
   vi.useRealTimers();
   vi.restoreAllMocks();
   setMapHost(undefined);
@@ -152,6 +154,49 @@ describe('MapDetailWidge', () => {
     // The polls of that tick reach the platform before the next test resets it.
     await eventually(async () => expect((await paths()).filter((u) => u.startsWith(DRONE))).toHaveLength(2));
     view.unmount();
+  });
+
+  it('offline: the title bar and back arrow stay, the no-network page shows, and the retry brings the map', async () => {
+    pinConnectionForTests('none');
+    await sim.control.script({ method: 'GET', path: TRACE, status: 500 });
+    open(1);
+    expect(screen.getByText('地图服务')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+    await eventually(() => screen.getByTestId('live-map-offline'));
+    expect(screen.getByText('网络异常，请检查网络后重试')).toBeInTheDocument();
+    expect(screen.getByText('地图服务')).toBeInTheDocument();
+    tick();
+    tick();
+    await new Promise((r) => setTimeout(r, 50));
+    expect((await paths()).filter((u) => u.startsWith(DRONE))).toEqual([]);
+
+    pinConnectionForTests('wifi');
+    await sim.control.script(
+      { method: 'GET', path: DRONE, code: 200, data: info(30.5, 104.0) },
+      { method: 'GET', path: DEVICE, code: 200, data: { info: null } },
+    );
+    act(() => screen.getByText('刷新重试').click());
+    expect(screen.getByText('加载中')).toBeInTheDocument();
+    tick();
+    await eventually(() => screen.getByTestId('amap-widge'));
+  });
+
+  it('online: a failed trace and failing polls end the loading in a failure block with 刷新重试', async () => {
+    await sim.control.script(
+      { method: 'GET', path: TRACE, status: 500 },
+      { method: 'GET', path: DRONE, code: 200, data: { info: { lat: '30.5', lon: 104 } }, times: 3 },
+      { method: 'GET', path: DEVICE, code: 200, data: { info: null }, times: 3 },
+    );
+    open(1);
+    for (let i = 1; i <= 3; i++) {
+      await eventually(() => expect(screen.queryByTestId('live-map-failed')).toBeNull());
+      tick();
+      await eventually(async () => expect((await paths()).filter((u) => u.startsWith(DRONE))).toHaveLength(i));
+      await new Promise((r) => setTimeout(r, 30));
+    }
+    await eventually(() => screen.getByTestId('live-map-failed'));
+    expect(screen.getByText('刷新重试')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
   });
 
   it('stops polling at once when closed, and a late answer changes nothing', async () => {

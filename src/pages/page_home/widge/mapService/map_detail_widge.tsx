@@ -4,9 +4,12 @@ import type { CurUavMsgDataInfo } from '../../../../entity/entity_home/curUav_ms
 import type { Kesto60DataInfo } from '../../../../entity/entity_home/kesto60_entity';
 import { ModalPageUav } from '../../../../model/page_home/modal_uav';
 import { LatLng } from '../../../../tavik_amap/src/map/model/latlng';
+import { UtilsNetwork } from '../../../../util/utils_network';
+import { NoNetWorkConnect } from '../../../../widget/no_network_connect';
 import { PageLoading } from '../../../../widget/page_loading';
 import { AmapWidge } from './amap_widge';
-import { LiveTrack } from './live_track';
+import { LiveMapTitleBar } from './live_map_title_bar';
+import { LiveTrack, type LiveTrackBlock } from './live_track';
 import './map_service.css';
 
 export interface MapDetailWidgeProps {
@@ -31,6 +34,7 @@ export function MapDetailWidge({ uavSn, state, uavTypeName, expiryTime }: MapDet
         loadTrace: state === FLYING,
         makePoint: (lat, lon) => new LatLng(lat, lon),
         describePoint: (p) => p.toString(),
+        isOnline: () => UtilsNetwork.isConnectedNetWork(),
       }),
   );
   useEffect(() => {
@@ -55,8 +59,30 @@ export function MapDetailWidge({ uavSn, state, uavTypeName, expiryTime }: MapDet
           version={snap.version}
         />
       ) : (
-        <PageLoading backgroundColor="#fff" text="加载中" />
+        <div className="lm-wait">
+          <LiveMapTitleBar />
+          <div className="lm-wait-body">
+            {snap.blocked === null ? (
+              <PageLoading backgroundColor="#fff" text="加载中" />
+            ) : (
+              <BlockedBody reason={snap.blocked} retry={() => track.retry()} />
+            )}
+          </div>
+        </div>
       )}
+    </div>
+  );
+}
+
+const BLOCK_MESSAGES: Record<LiveTrackBlock, string> = {
+  offline: '网络异常，请检查网络后重试',
+  failed: '数据加载失败，请稍后重试',
+};
+
+function BlockedBody({ reason, retry }: { reason: LiveTrackBlock; retry: () => void }) {
+  return (
+    <div data-testid={`live-map-${reason}`} style={{ height: '100%' }}>
+      <NoNetWorkConnect message={BLOCK_MESSAGES[reason]} btnTitle="刷新重试" reloadNetwork={retry} />
     </div>
   );
 }
