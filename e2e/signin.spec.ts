@@ -118,6 +118,23 @@ test('WeChat: a bound account signs in, an unbound one opens the binding page', 
   const sheet = page.getByTestId('wechat-sheet');
   await expect(sheet).toBeVisible();
   await settledShot(page, 'signin-wechat-sheet');
+  // The sheet fits the phone's width: both buttons whole.
+  const width = page.viewportSize()!.width;
+  for (const name of ['取消', '同意']) {
+    const box = (await sheet.getByRole('button', { name }).boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(width);
+  }
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+  // The browser's back closes it as a cancel, and leaves the sign-in page open.
+  await page.goBack();
+  await expect(page.getByText('已取消')).toBeVisible();
+  await expect(sheet).toBeHidden();
+  await expect(top(page).getByTestId('page-login')).toBeVisible();
+  await expect(page.getByText('已取消')).toHaveCount(0);
+
+  await top(page).getByText('微信登录').tap();
+  await expect(sheet).toBeVisible();
   await sheet.getByText('取消').tap();
   await expect(page.getByText('已取消')).toBeVisible();
 
