@@ -1,18 +1,102 @@
-// npm start: the simulated platform and the dev server together.
+// npm start: the simulated platform (SIM_PORT, default 3100) and the dev server (APP_PORT,
+// default 5173) together, the app pointed at that platform. A taken port fails with its
+// name; Ctrl-C or SIGTERM stops both.
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import { fileURLToPath } from 'node:url';
 
-const children = [
-  spawn('npx', ['tsx', 'sim/main.ts'], { stdio: 'inherit', env: { ...process.env, SIM_PORT: '3100' } }),
-  spawn('npx', ['vite', '--logLevel', 'warn'], { stdio: 'inherit' }),
-];
-setTimeout(
-  () => console.log("\n  Open http://127.0.0.1:5173 (phone size: 390×844 in the browser's device mode)\n"),
-  1500,
+const root = fileURLToPath(new URL('..', import.meta.url));
+const HOST = '127.0.0.1';
+
+function portOf(name, fallback) {
+  const text = process.env[name] ?? String(fallback);
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    console.error(`npm start: ${name} must be a port number (1-65535), not "${text}".`);
+    process.exit(2);
+  }
+  return port;
+}
+
+/** Resolves when nothing listens on the port; rejects with a message otherwise. */
+function checkFree(port, name) {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', (e) =>
+      reject(
+        new Error(
+          e.code === 'EADDRINUSE'
+            ? `port ${port} (${name}) is already in use; stop what uses it or set ${name} to a free port.`
+            : `port ${port} (${name}) cannot be used: ${e.message}`,
+        ),
+      ),
+    );
+    probe.listen(port, HOST, () => probe.close(() => resolve()));
+  });
+}
+
+const simPort = portOf('SIM_PORT', 3100);
+const appPort = portOf('APP_PORT', 5173);
+const apiHost = `http://${HOST}:${simPort}`;
+
+try {
+  await checkFree(simPort, 'SIM_PORT');
+  await checkFree(appPort, 'APP_PORT');
+} catch (e) {
+  console.error(`npm start: ${e.message}`);
+  process.exit(1);
+}
+
+const children = [];
+let stopping = false;
+
+function run(label, args, env) {
+  // Each child leads its own process group, so that stopping it also stops what it started.
+  const child = spawn(process.execPath, args, {
+    cwd: root,
+    stdio: 'inherit',
+    detached: true,
+    env: { ...process.env, ...env },
+  });
+  child.on('exit', (code, signal) => {
+    if (stopping) return;
+    console.error(`npm start: the ${label} stopped (${signal ?? `exit code ${code}`}).`);
+    stop(code || 1);
+  });
+  children.push(child);
+}
+
+function stop(code) {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+  process.exitCode = code;
+  // Leave once the children are gone, or after a grace period.
+  const left = children.filter((c) => c.exitCode === null && c.signalCode === null);
+  if (left.length === 0) process.exit(code);
+  let pending = left.length;
+  for (const c of left) c.once('exit', () => --pending === 0 && process.exit(code));
+  setTimeout(() => process.exit(code), 3000).unref();
+}
+
+process.on('SIGINT', () => stop(130));
+process.on('SIGTERM', () => stop(143));
+
+run('simulated platform', ['node_modules/tsx/dist/cli.mjs', 'sim/main.ts'], { SIM_PORT: String(simPort) });
+run(
+  'dev server',
+  ['node_modules/vite/bin/vite.js', '--host', HOST, '--port', String(appPort), '--strictPort', '--logLevel', 'warn'],
+  { VITE_API_HOST: apiHost },
 );
-const stop = () => {
-  for (const c of children) c.kill('SIGTERM');
-  process.exit(0);
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-for (const c of children) c.on('exit', (code) => code && stop());
+setTimeout(() => {
+  if (!stopping) {
+    console.log(`\n  Open http://${HOST}:${appPort} (phone size: 390×844 in the browser's device mode)`);
+    console.log(`  Simulated platform: ${apiHost} (accounts and SMS codes: see the README)\n`);
+  }
+}, 1500);

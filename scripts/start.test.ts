@@ -1,0 +1,94 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer, type Server } from 'node:net';
+import { afterEach, describe, expect, it } from 'vitest';
+
+const running: ChildProcess[] = [];
+const servers: Server[] = [];
+
+afterEach(async () => {
+  for (const c of running.splice(0)) if (c.exitCode === null) c.kill('SIGKILL');
+  await Promise.all(servers.splice(0).map((s) => new Promise((r) => s.close(r))));
+});
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const s = createServer();
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as { port: number };
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+function occupy(port: number): Promise<void> {
+  return new Promise((resolve) => {
+    const s = createServer();
+    servers.push(s);
+    s.listen(port, '127.0.0.1', () => resolve());
+  });
+}
+
+function start(env: Record<string, string>): { child: ChildProcess; output: () => string; exit: Promise<number> } {
+  let out = '';
+  const child = spawn(process.execPath, ['scripts/start.mjs'], {
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  running.push(child);
+  child.stdout!.on('data', (d) => (out += String(d)));
+  child.stderr!.on('data', (d) => (out += String(d)));
+  const exit = new Promise<number>((resolve) =>
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 128 : 0))),
+  );
+  return { child, output: () => out, exit };
+}
+
+async function reachable(url: string): Promise<boolean> {
+  try {
+    await fetch(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function until(check: () => Promise<boolean>, ms: number): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('not in time');
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+describe('npm start', () => {
+  it('runs the platform on SIM_PORT and the app on APP_PORT, pointed at it; SIGTERM stops both', async () => {
+    const [simPort, appPort] = [await freePort(), await freePort()];
+    const { child, exit } = start({ SIM_PORT: String(simPort), APP_PORT: String(appPort) });
+    await until(() => reachable(`http://127.0.0.1:${simPort}/__sim/health`), 30_000);
+    await until(() => reachable(`http://127.0.0.1:${appPort}/`), 30_000);
+    const config = await (await fetch(`http://127.0.0.1:${appPort}/src/constant/config.ts`)).text();
+    expect(config).toContain(`http://127.0.0.1:${simPort}`);
+
+    child.kill('SIGTERM');
+    expect(await exit).not.toBe(0);
+    await until(
+      async () =>
+        !(await reachable(`http://127.0.0.1:${simPort}/__sim/health`)) &&
+        !(await reachable(`http://127.0.0.1:${appPort}/`)),
+      5_000,
+    );
+  }, 60_000);
+
+  it.each(['SIM_PORT', 'APP_PORT'])(
+    'fails with a message when %s is taken',
+    async (name) => {
+      const [simPort, appPort] = [await freePort(), await freePort()];
+      await occupy(name === 'SIM_PORT' ? simPort : appPort);
+      const { output, exit } = start({ SIM_PORT: String(simPort), APP_PORT: String(appPort) });
+      expect(await exit).not.toBe(0);
+      expect(output()).toContain(name);
+      expect(await reachable(`http://127.0.0.1:${name === 'SIM_PORT' ? appPort : simPort}/`)).toBe(false);
+    },
+    30_000,
+  );
+});
