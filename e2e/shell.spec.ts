@@ -153,6 +153,15 @@ test('every route name opens its page; an unknown name opens the 404 page', asyn
       await page.waitForTimeout(300);
       await shot(page, 'shell-404');
     }
+    // A title bar's back arrow has the contrast of its title.
+    const bar = top.locator('.page-scaffold-bar');
+    if ((await bar.count()) > 0) {
+      const [arrow, title] = await Promise.all([
+        bar.locator('.adm-nav-bar-back-arrow').evaluate((el) => getComputedStyle(el).color),
+        bar.locator('.page-scaffold-title').evaluate((el) => getComputedStyle(el).color),
+      ]);
+      expect(arrow, route).toBe(title);
+    }
   }
 });
 
