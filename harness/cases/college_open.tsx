@@ -8,6 +8,7 @@ import { MyApp } from '../../src/navigator/my_app';
 import { NavigatorUtil } from '../../src/util/navigator_util';
 
 const AllCourse = lazyPage(() => import('../../src/pages/page_college/all_course').then((m) => m.AllCourse));
+const HomeMessage = lazyPage(() => import('../../src/pages/page_message/home_message').then((m) => m.HomeMessage));
 const StudyCourse = lazyPage(() => import('../../src/pages/page_college/study_course').then((m) => m.StudyCourse));
 
 export default function CollegeOpen() {
@@ -17,6 +18,7 @@ export default function CollegeOpen() {
     const t = setTimeout(() => {
       const name = q.get('page');
       if (name === 'all_course') void NavigatorUtil.push(<AllCourse />);
+      if (name === 'home_message') void NavigatorUtil.push(<HomeMessage />);
       if (name === 'study_course')
         void NavigatorUtil.push(
           <StudyCourse seriesId={Number(q.get('seriesId') ?? 101)} seriesName={q.get('seriesName') ?? ''} />,

@@ -175,3 +175,22 @@ describe('callback answers', () => {
     expect(asListPage(value)).toEqual(expected);
   });
 });
+
+describe('replace mode', () => {
+  it('a load shows its rows in place of those shown, so a list that is not paged shows each row once', () => {
+    const replace = pagingReducer<number>(10, 'replace');
+    const all = [...Array(12).keys()];
+    let s = [{ type: 'refreshStart' } as const].reduce(replace, initialPaging<number>());
+    s = replace(s, { type: 'refreshDone', round: s.round, page: { rows: all, count: 12 }, at: 1 });
+    expect(canLoad(s)).toBe(true);
+    s = replace(replace(s, { type: 'loadStart' }), {
+      type: 'loadDone',
+      round: s.round,
+      pageNo: 2,
+      page: { rows: all, count: 12 },
+      at: 2,
+    });
+    expect(s.rows).toEqual(all);
+    expect(s.footer).toBe('noMore');
+  });
+});

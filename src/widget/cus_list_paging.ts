@@ -67,7 +67,10 @@ export function nextPageNo<T>(s: PagingState<T>): number {
   return s.pageNo + 1;
 }
 
-export function pagingReducer<T>(pageSize: number) {
+/** How a load's rows join the list: after the rows shown, or in their place (a list that is not paged). */
+export type LoadMode = 'append' | 'replace';
+
+export function pagingReducer<T>(pageSize: number, loadMode: LoadMode = 'append') {
   return (s: PagingState<T>, a: PagingAction<T>): PagingState<T> => {
     switch (a.type) {
       case 'refreshStart':
@@ -98,7 +101,7 @@ export function pagingReducer<T>(pageSize: number) {
         if (a.round !== s.round || s.footer !== 'loading' || a.pageNo !== s.pageNo + 1) return s;
         return {
           ...s,
-          rows: s.rows.concat(a.page.rows),
+          rows: loadMode === 'replace' ? a.page.rows : s.rows.concat(a.page.rows),
           pageNo: a.pageNo,
           count: a.page.count,
           footer: isLastPage(a.pageNo, a.page.count, pageSize) ? 'noMore' : 'more',

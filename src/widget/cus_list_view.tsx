@@ -25,6 +25,8 @@ export class CusListViewController extends RefreshController {
 export interface CusListViewProps<T> extends PagedListProps<T> {
   controller?: CusListViewController;
   testId?: string;
+  /** After a failed first refresh, offer "重新加载" in place of "暂无数据". */
+  retryOnFailure?: boolean;
 }
 
 /**
@@ -32,7 +34,7 @@ export interface CusListViewProps<T> extends PagedListProps<T> {
  * `PageEmpty` when the latest answer counts 0 rows, and keeps the count of its
  * own answers for the end test.
  */
-export function CusListView<T>({ controller, ...rest }: CusListViewProps<T>): ReactNode {
+export function CusListView<T>({ controller, retryOnFailure, ...rest }: CusListViewProps<T>): ReactNode {
   return (
     <PagedList<T>
       {...rest}
@@ -40,6 +42,18 @@ export function CusListView<T>({ controller, ...rest }: CusListViewProps<T>): Re
       placeholders={{
         loading: <PageLoading backgroundColor="#FFFFFF" text="加载中" />,
         empty: <PageEmpty text="暂无数据" />,
+        failed: retryOnFailure
+          ? (retry) => (
+              <PageEmpty
+                text="加载失败"
+                extra={
+                  <button type="button" className="no-network-btn" onClick={retry}>
+                    重新加载
+                  </button>
+                }
+              />
+            )
+          : undefined,
       }}
     />
   );

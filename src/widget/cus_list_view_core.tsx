@@ -24,6 +24,7 @@ import {
   nextPageNo,
   pagingReducer,
   type ListPage,
+  type LoadMode,
   type PagingState,
 } from './cus_list_paging';
 
@@ -65,14 +66,16 @@ export interface PagedListProps<T> {
   onRefresh: () => Promise<ListPage<T> | null>;
   /** Fetches page `pageNo`: its rows with that answer's total count, or null when the fetch failed. */
   onLoad: (args: { pageNo: number }) => Promise<ListPage<T> | null>;
+  /** "replace": a load's rows take the place of those shown (default "append"). */
+  loadMode?: LoadMode;
 }
 
 interface CoreProps<T> extends PagedListProps<T> {
   controller: RefreshController | null;
   /** The item above the rows (PageEasyRefresh). */
   top?: () => ReactNode;
-  /** The first-refresh and empty placeholders (CusListView). */
-  placeholders?: { loading: ReactNode; empty: ReactNode };
+  /** The first-refresh and empty placeholders (CusListView); `failed` replaces the empty one after a failed refresh. */
+  placeholders?: { loading: ReactNode; empty: ReactNode; failed?: (retry: () => void) => ReactNode };
   testId?: string;
 }
 
@@ -103,8 +106,8 @@ async function connected(): Promise<boolean> {
 }
 
 export function PagedList<T>(props: CoreProps<T>): ReactNode {
-  const { pageSize, itemRender, onRefresh, onLoad, controller, top, placeholders, testId } = props;
-  const reducer = useMemo(() => pagingReducer<T>(pageSize), [pageSize]);
+  const { pageSize, itemRender, onRefresh, onLoad, controller, top, placeholders, testId, loadMode } = props;
+  const reducer = useMemo(() => pagingReducer<T>(pageSize, loadMode), [pageSize, loadMode]);
   const [s, dispatch] = useReducer(reducer, undefined, () => initialPaging<T>());
   const [header] = useState(() => RefreshUtils.defaultHeader());
   const [footer] = useState(() => RefreshUtils.defaultFooter());
@@ -290,7 +293,12 @@ export function PagedList<T>(props: CoreProps<T>): ReactNode {
   const rows = <Rows rows={s.rows} itemRender={itemRender} />;
   let body: ReactNode;
   if (placeholders && !s.firstDone) body = <div className="cus-list-placeholder">{placeholders.loading}</div>;
-  else if (placeholders && s.count === 0) body = <div className="cus-list-placeholder">{placeholders.empty}</div>;
+  else if (placeholders && s.count === 0)
+    body = (
+      <div className="cus-list-placeholder">
+        {s.refresh === 'failed' && placeholders.failed ? placeholders.failed(() => void refresh()) : placeholders.empty}
+      </div>
+    );
   else
     body = (
       <>

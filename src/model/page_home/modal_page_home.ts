@@ -5,6 +5,13 @@ import { EntityCourseChapters } from '../../entity/entity_home/entity_course_cha
 import { EntityHomeCollegeListData } from '../../entity/entity_home/entity_home_college_list_data';
 import { EntityVideo } from '../../entity/entity_home/entity_video';
 import { EntityRequest } from '../../entity/entity_request';
+import { BeCommentData } from '../../entity/message/be_comment_data';
+import { BeFabulousData } from '../../entity/message/be_fabulous_data';
+import { EntityHomeMessageCategoryData } from '../../entity/message/entity_home_message_category_data';
+import { EntityHomeMessageCategoryItemData } from '../../entity/message/entity_home_message_category_item_data';
+import { MessageDetailsData } from '../../entity/message/message_details_data';
+import { MessageUnreadInfoData } from '../../entity/message/message_unread_info_data';
+import { RequestPutEntity } from '../../entity/request_put_entity';
 import { EntityCommentList } from '../../entity/mine/entity_comment_list';
 import { EntitySubCommentList } from '../../entity/mine/entity_sub_comment_list';
 import type { JsonMap } from '../../util/json_readers';
@@ -43,6 +50,18 @@ function recordOf<T>(path: string, envelope: EntityRequest, build: (data: JsonMa
 async function fetchRecord<T>(path: string, build: (data: JsonMap) => T): Promise<T | null> {
   return recordOf(path, envelopeOf(path, await Request.get(path)), build);
 }
+
+/** The mark result read from the whole body; no answer or a body of the wrong shape reads as code 1000. */
+function markOf(path: string, body: unknown): RequestPutEntity {
+  try {
+    return RequestPutEntity.fromJson(body);
+  } catch (e) {
+    Log.error(bare(path), ' 应答格式错误: ', e);
+    return RequestPutEntity.fromJson(null);
+  }
+}
+
+const NEWS = '/tavik/v1/news';
 
 const report = (path: string, body: unknown): ReportResult =>
   envelopeOf(path, body).code === 200 ? 'success' : 'failure';
@@ -156,6 +175,86 @@ export class ModalPageHome {
     return fetchRecord(
       COLLEGE + apiPath`/curriculumComment/sub/list?commentId=${commentId}&pageSize=${pageSize}&pageNo=${pageNo}`,
       EntitySubCommentList.fromJson,
+    );
+  }
+
+  // ---- message centre
+
+  /** The message categories (not paged). */
+  static fetchMessageCateList(): Promise<EntityHomeMessageCategoryData | null> {
+    return fetchRecord(`${NEWS}/newsTypeApp/list`, EntityHomeMessageCategoryData.fromJson);
+  }
+
+  /** One page of a category's messages. */
+  static async fetchCurrentCateList({
+    newsType,
+    pageNo,
+    pageSize,
+  }: {
+    newsType: number;
+    pageNo: number;
+    pageSize: number;
+  }): Promise<EntityHomeMessageCategoryItemData | null> {
+    const path = NEWS + apiPath`/list?pageNo=${pageNo}&pageSize=${pageSize}&newsType=${newsType}`;
+    const envelope = envelopeOf(path, await Request.get(path));
+    Log.info('request===>', envelope.data);
+    Log.info('request===>', pageNo, 'pageSize=', pageSize, 'newsType', newsType);
+    return recordOf(path, envelope, EntityHomeMessageCategoryItemData.fromJson);
+  }
+
+  /** One message in full. */
+  static fetchMessageInfoDetail({ newsId }: { newsId: number }): Promise<MessageDetailsData | null> {
+    return fetchRecord(NEWS + apiPath`/info?newsId=${newsId}`, MessageDetailsData.fromJson);
+  }
+
+  /** Marks the messages of every category read. */
+  static async fetchAllMessageCateReadCate({ readAll }: { readAll: boolean }): Promise<RequestPutEntity> {
+    const path = `${NEWS}/batchRead`;
+    return markOf(path, await Request.put(path, { params: { readAll } }));
+  }
+
+  /** Marks the messages of one category read. */
+  static async fetchAllMessageCateRead({
+    newsType,
+    readAll,
+  }: {
+    newsType: number;
+    readAll: boolean;
+  }): Promise<RequestPutEntity> {
+    const path = `${NEWS}/batchRead`;
+    return markOf(path, await Request.put(path, { params: { readAll, newsType } }));
+  }
+
+  /** The counters of unseen course notices. */
+  static fetchGetUnreadInfo(): Promise<MessageUnreadInfoData | null> {
+    return fetchRecord(`${COLLEGE}/commentExtra/getUnreadInfo`, MessageUnreadInfoData.fromJson);
+  }
+
+  /** Tells the platform that the user has seen the course notices. */
+  static async fetchExecutiveReading(): Promise<RequestPutEntity> {
+    const path = `${COLLEGE}/commentExtra/executiveReading`;
+    return markOf(path, await Request.get(path));
+  }
+
+  /** One page of the replies the user's course posts received. */
+  static fetchBeCommentList({ pageNo, pageSize }: { pageNo: number; pageSize: number }): Promise<BeCommentData | null> {
+    return fetchRecord(
+      COLLEGE + apiPath`/commentExtra/beComment/list?pageSize=${pageSize}&pageNo=${pageNo}`,
+      BeCommentData.fromJson,
+    );
+  }
+
+  /** One page of the likes the user's course posts received. */
+  static fetchBeFabulousList({
+    pageNo,
+    pageSize,
+  }: {
+    pageNo: number;
+    pageSize: number;
+  }): Promise<BeFabulousData | null> {
+    return fetchRecord(
+      COLLEGE + apiPath`/commentExtra/beFabulous/list?pageSize=${pageSize}&pageNo=${pageNo}`,
+      BeFabulousData.fromJson,
     );
   }
 }

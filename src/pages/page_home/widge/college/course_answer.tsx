@@ -28,7 +28,6 @@ export function CourseAnswer({ curriculumId }: CourseAnswerProps) {
   const [reloadTick, setReloadTick] = useState(0);
   const field = useRef<HTMLInputElement>(null);
   const lesson = useRef(curriculumId);
-  const busy = useRef(false);
   const alive = useRef(true);
   useEffect(() => {
     lesson.current = curriculumId;
@@ -49,9 +48,9 @@ export function CourseAnswer({ curriculumId }: CourseAnswerProps) {
     alive.current = true;
     void fetchCommentList(undefined, { hasLoading: true });
     new CustomEventBus().on('refresh_comment_list', fetchCommentList);
-    // The keyboard closing drops the text, the target and the hint (not while a post runs).
+    // The keyboard closing drops the text, the target and the hint (not while a write runs).
     const off = keyboard.onHidden(() => {
-      if (busy.current) return;
+      if (LoadingDialog.isShowing) return;
       field.current?.blur();
       dispatch({ type: 'keyboardClosed' });
     });
@@ -61,16 +60,14 @@ export function CourseAnswer({ curriculumId }: CourseAnswerProps) {
     };
   }, [fetchCommentList]);
 
-  /** Runs one write at a time under the loading overlay. */
+  /** Runs a write under the loading overlay; presses while it shows are ignored. */
   const write = useCallback(async (run: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
+    if (LoadingDialog.isShowing) return;
     LoadingDialog.showProgress();
     try {
       await run();
     } finally {
       LoadingDialog.dismiss();
-      busy.current = false;
     }
   }, []);
 
