@@ -1,10 +1,13 @@
 // The console's unlock tab "飞控解禁".
 import { TabConstant } from '../constant/constant_route';
+import { lazyPage } from '../navigator/lazy_page';
 import { usePageAlive } from '../navigator/page_alive';
 import { NavigatorUtil } from '../util/navigator_util';
-import { EntryHeading, EntryTile } from '../widget/entry_tile';
-import { LicCreate } from './page_fc_lic/lic_create';
-import { LicOrder } from './page_fc_lic/lic_order';
+import { EntryHeading } from '../widget/entry_tile';
+import { PosItemCard } from './page_pos/widget/pos_item_card';
+
+const LicOrder = lazyPage(() => import('./page_fc_lic/lic_order').then((m) => m.LicOrder));
+const LicCreate = lazyPage(() => import('./page_fc_lic/lic_create').then((m) => m.LicCreate));
 
 export function PageFCLic() {
   const page = usePageAlive();
@@ -12,19 +15,18 @@ export function PageFCLic() {
     <div className="service-page">
       <EntryHeading text="任务列表" />
       <div className="service-page-tiles">
-        <EntryTile
-          image="assets/images/icon/instance_list.png"
-          imageWidth={48}
+        <PosItemCard
           label="任务列表"
-          onTap={() => void NavigatorUtil.push(<LicOrder tabIndex={TabConstant.TAB_TODO} />, page)}
+          icon={<img src="assets/images/icon/instance_list.png" width={48} alt="" />}
+          handleTap={() => void NavigatorUtil.push(<LicOrder tabIndex={TabConstant.TAB_TODO} />, page)}
         />
       </div>
       <EntryHeading text="解禁申请" />
       <div className="service-page-tiles">
-        <EntryTile
-          image="assets/images/icon/single_dot.png"
+        <PosItemCard
           label="解禁申请"
-          onTap={() => void NavigatorUtil.push(<LicCreate />, page)}
+          icon={<img src="assets/images/icon/single_dot.png" width={48} alt="" />}
+          handleTap={() => void NavigatorUtil.push(<LicCreate />, page)}
         />
       </div>
     </div>

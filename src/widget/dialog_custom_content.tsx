@@ -6,14 +6,26 @@ import { ProgressSurface } from './loading_dialog';
 const open: OverlayHandle[] = [];
 
 export class DialogCustomContent {
-  /** Shows `child` centred over the page, dimmed with `backgroundColor`; each call adds one overlay. */
-  static showProgress(options: { backgroundColor?: string; child?: ReactNode } = {}): void {
+  /**
+   * Shows `child` centred over the page, dimmed with `backgroundColor`; each call adds one overlay.
+   * A tap beside the child or the back key closes it (then `onClosed` runs). Gives the overlay's handle.
+   */
+  static showProgress(
+    options: { backgroundColor?: string; child?: ReactNode; onClosed?: () => void } = {},
+  ): OverlayHandle {
     const child = options.child ?? <span />;
     let handle: OverlayHandle | null = null;
-    handle = Overlay.show(<ProgressSurface child={child} background={options.backgroundColor} />, () => {
-      handle?.close();
-    });
+    const closeByUser = () => {
+      if (!handle?.isOpen()) return;
+      handle.close();
+      options.onClosed?.();
+    };
+    handle = Overlay.show(
+      <ProgressSurface child={child} background={options.backgroundColor} onBarrierTap={closeByUser} />,
+      closeByUser,
+    );
     open.push(handle);
+    return handle;
   }
 
   /** Closes the newest overlay it opened that still shows; does nothing when none shows. */

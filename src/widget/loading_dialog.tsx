@@ -4,12 +4,24 @@ import { Overlay, type OverlayHandle } from '../navigator/overlay_layer';
 import { ProgressRing } from './loading_circel';
 
 /** Full-screen transparent surface that takes every tap, `child` centred on it. */
-export function ProgressSurface({ child, background }: { child: ReactNode; background?: string }) {
+export function ProgressSurface({
+  child,
+  background,
+  onBarrierTap,
+}: {
+  child: ReactNode;
+  background?: string;
+  /** A tap on the surface beside the child. */
+  onBarrierTap?: () => void;
+}) {
   return (
     <div
       className="progress-surface"
       style={background ? { background } : undefined}
-      onClick={(e) => e.stopPropagation()}
+      onClick={(e) => {
+        e.stopPropagation();
+        if (e.target === e.currentTarget) onBarrierTap?.();
+      }}
       onTouchStart={(e) => e.stopPropagation()}
     >
       {child}

@@ -1,0 +1,46 @@
+// Saving a finished task's result file: its address from the platform, then the shared download.
+import { Config } from '../../constant/config';
+import { ModelPosOrder } from '../../model/model_pos_order';
+import { FileOperate } from '../../util/downloadFlie';
+import { LoadingDialog } from '../../widget/loading_dialog';
+
+const FIXED_NAME = 'instanceListData';
+
+/**
+ * "<orderNumber>.dat" when the number is already a safe base name; otherwise what is safe
+ * of it (or "instanceListData") with the task id added, so two tasks never share a file.
+ */
+export function posResultFileName(orderNumber: string | null | undefined, orderId: number): string {
+  const wanted = `${orderNumber ?? ''}.dat`;
+  if (orderNumber && FileOperate.safeFileName(wanted, '') === wanted) return wanted;
+  const stem = FileOperate.safeFileName(orderNumber ?? '', '').replace(/\.+$/, '').replace(/\./g, '_');
+  return `${stem || FIXED_NAME}_${orderId}.dat`;
+}
+
+/** Only http(s) addresses are fetched; a path is taken on the API host. */
+export function isFetchableAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url, `${Config.apiHost || 'http://127.0.0.1'}/`);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+export async function handleFileDownload(orderId: number | null, orderNumber: string | null): Promise<void> {
+  if (orderId === null) return;
+  LoadingDialog.showProgress();
+  let url: unknown = null;
+  try {
+    url = (await ModelPosOrder.getOrderDownloadUri(orderId))?.data?.['download_url'];
+  } catch {
+    url = null;
+  }
+  if (typeof url !== 'string' || url === '' || !isFetchableAddress(url)) {
+    LoadingDialog.dismiss();
+    return;
+  }
+  await FileOperate.downloadFlie({ url, fileName: posResultFileName(orderNumber, orderId) });
+  // The download keeps the overlay only while it runs (a refused permission leaves it to us).
+  LoadingDialog.dismiss();
+}

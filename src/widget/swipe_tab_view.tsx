@@ -1,0 +1,46 @@
+// Fixed tabs over bodies that also switch by a sideways swipe.
+import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import { useRef, useState, type ReactNode } from 'react';
+import './swipe_tab_view.css';
+
+export interface SwipeTab {
+  key: string;
+  title: string;
+  body: ReactNode;
+}
+
+export function SwipeTabView({ tabs, initialIndex = 0 }: { tabs: SwipeTab[]; initialIndex?: number }) {
+  const [index, setIndex] = useState(initialIndex);
+  const swiper = useRef<SwiperRef>(null);
+  return (
+    <div className="swipe-tab-view">
+      <Tabs
+        className="swipe-tab-view-tabs"
+        activeKey={tabs[index]?.key ?? null}
+        onChange={(key) => {
+          const i = tabs.findIndex((t) => t.key === key);
+          if (i < 0) return;
+          setIndex(i);
+          swiper.current?.swipeTo(i);
+        }}
+      >
+        {tabs.map((t) => (
+          <Tabs.Tab key={t.key} title={t.title} />
+        ))}
+      </Tabs>
+      <Swiper
+        ref={swiper}
+        className="swipe-tab-view-body"
+        defaultIndex={initialIndex}
+        indicator={() => null}
+        onIndexChange={setIndex}
+      >
+        {tabs.map((t) => (
+          <Swiper.Item key={t.key} className="swipe-tab-view-page" data-testid={`tab-${t.key}`}>
+            {t.body}
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
