@@ -50,6 +50,8 @@ export interface SimContext {
   /** Registers a control path under /__sim/ (e.g. "sms" → /__sim/sms). */
   control(method: string, name: string, handler: (req: SimRequest) => unknown): void;
   onReset(fn: () => void): void;
+  /** Runs when the platform shuts down (for servers a module starts itself). */
+  onClose(fn: () => Promise<void> | void): void;
 }
 
 export interface SimHandle {
@@ -116,6 +118,7 @@ export async function startSim(options: { port?: number; quiet?: boolean } = {})
   const scripts: ScriptedAnswer[] = [];
   const controls = new Map<string, (req: SimRequest) => unknown>();
   const resetHooks: (() => void)[] = [];
+  const closeHooks: (() => Promise<void> | void)[] = [];
   let seq = 0;
   const openSockets = new Set<import('node:net').Socket>();
 
@@ -132,6 +135,9 @@ export async function startSim(options: { port?: number; quiet?: boolean } = {})
     },
     onReset(fn) {
       resetHooks.push(fn);
+    },
+    onClose(fn) {
+      closeHooks.push(fn);
     },
   };
 
@@ -311,10 +317,12 @@ export async function startSim(options: { port?: number; quiet?: boolean } = {})
     ctx,
     log,
     reset,
-    close: () =>
-      new Promise<void>((resolve) => {
+    close: async () => {
+      await Promise.all(closeHooks.map((fn) => fn()));
+      await new Promise<void>((resolve) => {
         for (const s of openSockets) s.destroy();
         server.close(() => resolve());
-      }),
+      });
+    },
   };
 }
