@@ -37,7 +37,12 @@ describe('ModelPosOrder requests', () => {
       '/tavik-gls/v1/CORSOrder/checkList?checkId=chk-abc123&pageNo=0&pageSize=0',
     ],
     ['result address', () => ModelPosOrder.getOrderDownloadUri(57), 'PUT', '/tavik-gls/v1/CORSOrder/download/57'],
-    ['accounts', () => ModelPosInstance.fetchPosInstanceList({ pageNo: 3, pageSize: 10 }), 'GET', '/tavik-gls/v1/CORSAccount/list?pageNo=3&pageSize=10'],
+    [
+      'accounts',
+      () => ModelPosInstance.fetchPosInstanceList({ pageNo: 3, pageSize: 10 }),
+      'GET',
+      '/tavik-gls/v1/CORSAccount/list?pageNo=3&pageSize=10',
+    ],
   ])('%s: %s %s', async (_name, call, method, url) => {
     await call();
     const entry = await lastCall();

@@ -6,7 +6,9 @@ import { apiPath } from '../util/query';
 import { Request } from '../util/request_util';
 
 async function fetchList(pageNo: number, pageSize: number, status: string): Promise<PosOrderEntity | null> {
-  const env = EntityRequest.fromJson(await Request.get(apiPath`/tavik-gls/v1/CORSOrder/list?pageNo=${pageNo}&pageSize=${pageSize}` + status));
+  const env = EntityRequest.fromJson(
+    await Request.get(apiPath`/tavik-gls/v1/CORSOrder/list?pageNo=${pageNo}&pageSize=${pageSize}` + status),
+  );
   if (env.code !== 200) return null;
   if (!env.data) throw new TypeError('task list: no data');
   return PosOrderEntity.fromJson(env.data);

@@ -115,7 +115,11 @@ export function PosCreateBySingle() {
         Toast.show({ content: <span style={{ color: '#52C41A' }}>提交任务成功！</span> });
         break;
       case 'createFailed':
-        void DialogUtil.myShowDialog({ title: '提示', contentText: `提交任务失败：${outcome.text}`, noCancelBtn: true });
+        void DialogUtil.myShowDialog({
+          title: '提示',
+          contentText: `提交任务失败：${outcome.text}`,
+          noCancelBtn: true,
+        });
         break;
       case 'unusable':
         void DialogUtil.myShowDialog({ title: '提示', contentText: '监测完成，监测点不可用！', noCancelBtn: true });

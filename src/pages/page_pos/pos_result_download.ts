@@ -13,7 +13,9 @@ const FIXED_NAME = 'instanceListData';
 export function posResultFileName(orderNumber: string | null | undefined, orderId: number): string {
   const wanted = `${orderNumber ?? ''}.dat`;
   if (orderNumber && FileOperate.safeFileName(wanted, '') === wanted) return wanted;
-  const stem = FileOperate.safeFileName(orderNumber ?? '', '').replace(/\.+$/, '').replace(/\./g, '_');
+  const stem = FileOperate.safeFileName(orderNumber ?? '', '')
+    .replace(/\.+$/, '')
+    .replace(/\./g, '_');
   return `${stem || FIXED_NAME}_${orderId}.dat`;
 }
 
@@ -30,7 +32,7 @@ export function isFetchableAddress(url: string): boolean {
 export async function handleFileDownload(orderId: number | null, orderNumber: string | null): Promise<void> {
   if (orderId === null) return;
   LoadingDialog.showProgress();
-  let url: unknown = null;
+  let url: unknown;
   try {
     url = (await ModelPosOrder.getOrderDownloadUri(orderId))?.data?.['download_url'];
   } catch {

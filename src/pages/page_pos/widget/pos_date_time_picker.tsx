@@ -3,6 +3,7 @@ import { ConfigProvider, DatePicker } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useState } from 'react';
 import { useOverlayBack } from '../../../navigator/overlay_layer';
+import '../page_pos.css';
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
@@ -24,6 +25,7 @@ export function PosDateTimePicker({ visible, min, max, initial, onConfirm, onClo
     <ConfigProvider locale={zhCN}>
       <DatePicker
         visible={visible}
+        className="pos-date-picker"
         precision="minute"
         min={min}
         max={max}
