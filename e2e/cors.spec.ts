@@ -113,6 +113,7 @@ test('task list tabs, two result downloads with odd numbers, and the accounts', 
   const archive = page.getByTestId('pos-order-archive');
   await expect(archive.getByTestId('pos-order-card-archive')).toHaveCount(5);
   await expect(archive.getByText('经度：114.0')).toBeVisible();
+  await page.waitForTimeout(500);
   await shot(page, 'cors-tab-archive');
 
   const saved: string[] = [];
@@ -141,5 +142,6 @@ test('task list tabs, two result downloads with odd numbers, and the accounts', 
   await expect(page.getByText('账号名：武汉测绘一队')).toBeVisible();
   await expect(page.getByText('cors_wh01')).toHaveCount(0);
   await expect(page.getByText(/Cors#Secret/)).toHaveCount(0);
+  await page.waitForTimeout(500);
   await shot(page, 'cors-accounts');
 });
