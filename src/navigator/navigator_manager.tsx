@@ -5,13 +5,17 @@ import { EventSignOut } from '../bus/event_sign_out';
 import { RouteConstant, TabConstant } from '../constant/constant_route';
 import { PageLogin } from '../pages/page_login';
 import { NoRoute } from '../pages/no_route';
-import { LicOrder } from '../pages/page_fc_lic/lic_order';
-import { PosOrder } from '../pages/page_pos/pos_order';
-import { PosInstance } from '../pages/page_pos/pos_instance';
-import { PosCreateBySingle } from '../pages/page_pos/pos_create_by_single';
-import { PosCreateByKml } from '../pages/page_pos/pos_create_by_kml';
+import { lazyPage } from './lazy_page';
 import { TabNavigator } from './tab_navigator';
 import { PageStack, type PageEntry } from './page_stack';
+
+const LicOrder = lazyPage(() => import('../pages/page_fc_lic/lic_order').then((m) => m.LicOrder));
+const PosOrder = lazyPage(() => import('../pages/page_pos/pos_order').then((m) => m.PosOrder));
+const PosInstance = lazyPage(() => import('../pages/page_pos/pos_instance').then((m) => m.PosInstance));
+const PosCreateBySingle = lazyPage(() =>
+  import('../pages/page_pos/pos_create_by_single').then((m) => m.PosCreateBySingle),
+);
+const PosCreateByKml = lazyPage(() => import('../pages/page_pos/pos_create_by_kml').then((m) => m.PosCreateByKml));
 
 /** Builds a new page for a route name. */
 export type RouteBuilder = () => ReactElement;
