@@ -13,25 +13,15 @@ async function openForm(page: Page) {
   await expect(page.locator('.page-scaffold-title', { hasText: '单点创建' })).toBeVisible();
 }
 
-/** Opens a time field's picker and confirms it `minutes` wheel steps later than it opens. */
-async function pickTime(page: Page, field: string, minuteSteps: number) {
+/** Opens a time field's picker, taps the wheel items with these texts and confirms. */
+async function pickTime(page: Page, field: string, items: string[]) {
   await page.getByTestId(field).click();
   const picker = page.locator('.adm-picker').last();
   await expect(picker).toBeVisible();
-  const minutes = picker.locator('.adm-picker-view-column').nth(4);
-  const items = minutes.locator('.adm-picker-view-column-item');
-  const selected = await minutes.locator('.adm-picker-view-column-item[aria-selected="true"]').count();
-  expect(selected).toBeGreaterThanOrEqual(0);
-  // the wheel starts on the current minute; tap the item `minuteSteps` below it
-  const current = await minutes.evaluate((col) => {
-    const all = [...col.querySelectorAll('.adm-picker-view-column-item')];
-    const wheel = col.querySelector('.adm-picker-view-column-wheel') as HTMLElement;
-    const y = new DOMMatrix(getComputedStyle(wheel).transform).m42;
-    const h = (all[0] as HTMLElement).offsetHeight;
-    return Math.round(-y / h + 2);
-  });
-  await items.nth(current + minuteSteps).dispatchEvent('click');
-  await page.waitForTimeout(400);
+  for (const text of items) {
+    await picker.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${text}$`) }).dispatchEvent('click');
+    await page.waitForTimeout(300);
+  }
   if (field === 'pos-start') await shot(page, 'cors-picker');
   await picker.locator('.adm-picker-header-button', { hasText: '确定' }).click();
   await expect(picker).toBeHidden();
@@ -42,6 +32,8 @@ test.beforeEach(async () => {
 });
 
 test('single-point form: field checks, a test with auto-submit creating one task, an early close', async ({ page }) => {
+  // The form opens at 10:00 local time, so the wheels offer the same times on every run.
+  await page.clock.setFixedTime(new Date('2026-12-27T10:00:00+08:00'));
   await seedSignedIn(page);
   await openForm(page);
 
@@ -59,9 +51,10 @@ test('single-point form: field checks, a test with auto-submit creating one task
   await expect(page.getByTestId('pos-lon')).toHaveValue('113.123456');
   await page.getByTestId('pos-lat').fill('30.50');
 
-  await pickTime(page, 'pos-start', 5);
-  await pickTime(page, 'pos-end', 30);
-  await expect(page.getByTestId('pos-start')).toHaveValue(/^\d{4}-\d\d-\d\d \d\d:\d\d:00$/);
+  await pickTime(page, 'pos-start', ['5分']);
+  await pickTime(page, 'pos-end', ['11时', '30分']);
+  await expect(page.getByTestId('pos-start')).toHaveValue('2026-12-27 10:05:00');
+  await expect(page.getByTestId('pos-end')).toHaveValue('2026-12-27 11:30:00');
   await shot(page, 'cors-form');
 
   await page.getByText('可用性测试成功后提交此任务').click();
@@ -80,7 +73,7 @@ test('single-point form: field checks, a test with auto-submit creating one task
   expect(creates).toHaveLength(1);
   const body = creates[0]!.body as Record<string, string>;
   expect(body).toMatchObject({ description: '桥梁监测点', lat: '30.50', lon: '113.123456' });
-  expect(body.startAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:00\.000Z$/);
+  expect(body).toMatchObject({ startAt: '2026-12-27T02:05:00.000Z', endAt: '2026-12-27T03:30:00.000Z' });
 
   // back shows the filled form; a second run closed early never pops a page later
   await page.locator('.page-layer').last().locator('.adm-nav-bar-back').click();
