@@ -12,8 +12,9 @@ test.beforeEach(async () => {
 
 test('a fresh start shows the sign-in page', async ({ page }) => {
   await page.goto('/');
+  // The start page shows first and the sign-in page replaces it once the session is read.
+  await expect(page.locator('.page-layer').last()).toContainText('登录');
   await expect(page.locator('.page-layer')).toHaveCount(1);
-  await expect(page.locator('.page-layer')).toContainText('登录');
   await page.waitForTimeout(300);
   await shot(page, 'shell-fresh-start');
   await expect(tabBar(page)).toHaveCount(0);
