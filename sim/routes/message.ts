@@ -1,6 +1,5 @@
 // The message centre: categories, each user's messages with their read states
-// (bodies holding pictures and hostile markup), the batch read marks and the
-// unread count of the home tab's badge.
+// (bodies holding pictures and hostile markup) and the batch read marks.
 import { fail, ok, type SimAnswer, type SimRequest } from '../core/router.ts';
 import { loadFixture } from '../core/state.ts';
 import type { SimContext } from '../server.ts';
@@ -127,12 +126,5 @@ export default function message(ctx: SimContext): void {
       return fail(400, '消息类型不存在');
     for (const m of inbox(user)) if (b.newsType === undefined || m.newsType === b.newsType) m.read = true;
     return ok(null, '操作成功');
-  });
-
-  router.get(`${NEWS}/getNewsNum`, (req): SimAnswer => {
-    const user = ctx.requireUser(req);
-    if (typeof user !== 'string') return user;
-    const own = inbox(user);
-    return ok({ unreadNum: own.filter((m) => !m.read).length, allNum: own.length });
   });
 }
