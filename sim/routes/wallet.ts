@@ -1,14 +1,78 @@
-// Wallet: the balance, top-up orders paid through Alipay and the top-up history.
+// Wallet, invoices and addresses: the balance, top-up orders paid through Alipay
+// and their history; the one invoice title, the invoiceable orders (cents), the
+// applications; the mailing addresses. Every id is scoped to its user.
 // A top-up is credited only when the payment service reports it paid
 // (POST /__sim/wallet/alipay_notify, sent by the app's Alipay stand-in).
 import { createHmac, timingSafeEqual } from 'node:crypto';
+import { areaList } from '@vant/area-data';
 import { balances, yuanText } from '../balance.ts';
 import { fail, ok, type SimAnswer, type SimRequest } from '../core/router.ts';
 import { loadFixture } from '../core/state.ts';
 import type { SimContext } from '../server.ts';
 
+interface OrderSeed {
+  orderNo: string;
+  orderType: number;
+  serviceName: string;
+  cents: number;
+  paymentTime: string;
+}
+
+interface AddressSeed {
+  addresseeName: string;
+  addresseePhone: string;
+  zipCode: string;
+  provinceId: string;
+  cityId: string;
+  countyId: string | null;
+  street: string;
+  defaultAddress: number;
+}
+
 interface Fixture {
   topUps: Record<string, { cents: number; time: string }[]>;
+  invoiceable: Record<string, OrderSeed[]>;
+  addresses: Record<string, AddressSeed[]>;
+  invoiceRecords: Record<
+    string,
+    {
+      invoiceNature: number;
+      applicationTime: string;
+      invoiceNumber: string;
+      invoiceState: number;
+      cents: number;
+      invoiceTitle: string;
+    }[]
+  >;
+}
+
+export interface InvoiceTitleRecord {
+  openingType: number;
+  bankAccount: string | null;
+  registeredTelephone: string | null;
+  registeredAddress: string | null;
+  registrationNo: string | null;
+  invoiceType: number;
+  bankName: string | null;
+  invoiceTitle: string;
+}
+
+interface StoredAddress extends AddressSeed {
+  addressId: number;
+  userName: string;
+  gmtCreate: string;
+  gmtModified: string;
+}
+
+interface InvoiceRecordRow {
+  invoiceNature: number;
+  applicationTime: string;
+  invoiceNumber: string;
+  invoiceState: number;
+  invoiceTotalValue: number;
+  invoiceTotalValueShow: string;
+  invoiceTitle: string;
+  remarks: string;
 }
 
 export interface TopUpRecord {
@@ -95,7 +159,47 @@ export default function register(ctx: SimContext): void {
         })),
       );
     }
-    return { history, trades: new Map<string, Trade>(), nextId, nextTrade: 1 };
+    const addresses: StoredAddress[] = [];
+    let nextAddress = 501;
+    for (const [userName, list] of Object.entries(f.addresses)) {
+      for (const a of list) {
+        addresses.push({
+          ...a,
+          addressId: nextAddress++,
+          userName,
+          gmtCreate: '2026-11-01 10:00:00',
+          gmtModified: '2026-11-01 10:00:00',
+        });
+      }
+    }
+    const records = new Map<string, InvoiceRecordRow[]>();
+    for (const [userName, list] of Object.entries(f.invoiceRecords)) {
+      records.set(
+        userName,
+        list.map((r) => ({
+          invoiceNature: r.invoiceNature,
+          applicationTime: r.applicationTime,
+          invoiceNumber: r.invoiceNumber,
+          invoiceState: r.invoiceState,
+          invoiceTotalValue: r.cents,
+          invoiceTotalValueShow: yuanText(r.cents),
+          invoiceTitle: r.invoiceTitle,
+          remarks: '',
+        })),
+      );
+    }
+    return {
+      history,
+      trades: new Map<string, Trade>(),
+      nextId,
+      nextTrade: 1,
+      titles: new Map<string, InvoiceTitleRecord>(),
+      invoiceable: new Map(Object.entries(f.invoiceable).map(([u, l]) => [u, [...l]])),
+      addresses,
+      nextAddress,
+      records,
+      nextInvoice: 1,
+    };
   });
 
   function userOf(req: SimRequest): string | SimAnswer {
@@ -190,4 +294,285 @@ export default function register(ctx: SimContext): void {
     }
     return { cents: money.get(userName), count: data().history.get(userName)?.length ?? 0 };
   });
+  // Invoice title: one per user.
+  router.get('/tavik/v1/invoice/info', (req) => {
+    const user = userOf(req);
+    if (typeof user !== 'string') return user;
+    const t = data().titles.get(user);
+    return ok({ info: t ?? emptyTitle() });
+  });
+  const saveTitle = (req: SimRequest, mode: 'add' | 'update'): SimAnswer => {
+    const user = userOf(req);
+    if (typeof user !== 'string') return user;
+    const exists = data().titles.has(user);
+    if (mode === 'add' && exists) return fail(400, '发票抬头已存在');
+    if (mode === 'update' && !exists) return fail(400, '发票抬头不存在');
+    const title = readTitle(req.body);
+    if (typeof title === 'string') return fail(400, title);
+    data().titles.set(user, title);
+    return ok(null);
+  };
+  router.post('/tavik/v1/invoice/add', (req) => saveTitle(req, 'add'));
+  router.post('/tavik/v1/invoice/update', (req) => saveTitle(req, 'update'));
+
+  // Invoiceable orders and applications.
+  const defaultOf = (user: string) =>
+    data().addresses.find((a) => a.userName === user && a.defaultAddress === 2) ?? null;
+  router.post('/tavik/v1/order/evaluate/list', (req) => {
+    const user = userOf(req);
+    if (typeof user !== 'string') return user;
+    const b = (req.body ?? {}) as { pageNo?: unknown; pageSize?: unknown };
+    if (!isPositiveInt(b.pageNo) || !isPositiveInt(b.pageSize)) return fail(400, '参数错误');
+    const all = data().invoiceable.get(user) ?? [];
+    const page = all.slice((b.pageNo - 1) * b.pageSize, b.pageNo * b.pageSize);
+    return ok({
+      canInvoicedAmountTotal: yuanText(all.reduce((s, o) => s + o.cents, 0)),
+      count: all.length,
+      haveInvoice: data().titles.has(user),
+      isHavingDefaultAddress: defaultOf(user) !== null,
+      list: page.map((o) => ({
+        orderType: o.orderType,
+        orderNo: o.orderNo,
+        canInvoicedMountShow: yuanText(o.cents),
+        serviceName: o.serviceName,
+        paymentTime: o.paymentTime,
+        canInvoicedMount: o.cents,
+        paymentAmount: o.cents,
+        paymentAmountShow: yuanText(o.cents),
+      })),
+    });
+  });
+  router.post('/tavik/v1/invoices/invoicing', (req) => {
+    const user = userOf(req);
+    if (typeof user !== 'string') return user;
+    const b = (req.body ?? {}) as { orderNos?: unknown; invoiceNature?: unknown; addressId?: unknown };
+    const title = data().titles.get(user);
+    if (!title) return fail(400, '请先设置发票抬头');
+    if (b.invoiceNature !== 1 && b.invoiceNature !== 2) return fail(400, '发票性质错误');
+    const address = data().addresses.find((a) => a.userName === user && a.addressId === b.addressId);
+    if (!address) return fail(400, '邮寄地址不存在');
+    const nos = b.orderNos;
+    if (!Array.isArray(nos) || nos.length === 0 || new Set(nos).size !== nos.length) return fail(400, '订单错误');
+    const open = data().invoiceable.get(user) ?? [];
+    const picked = nos.map((no) => open.find((o) => o.orderNo === no));
+    if (picked.some((o) => o === undefined)) return fail(400, '订单不可开票');
+    const cents = picked.reduce((s, o) => s + (o?.cents ?? 0), 0);
+    data().invoiceable.set(
+      user,
+      open.filter((o) => !nos.includes(o.orderNo)),
+    );
+    const list = data().records.get(user) ?? [];
+    list.push({
+      invoiceNature: b.invoiceNature,
+      applicationTime: chinaTime(Date.now()),
+      invoiceNumber: `FP${Date.now()}${String(data().nextInvoice++).padStart(3, '0')}`,
+      invoiceState: 1,
+      invoiceTotalValue: cents,
+      invoiceTotalValueShow: yuanText(cents),
+      invoiceTitle: title.invoiceTitle,
+      remarks: '',
+    });
+    data().records.set(user, list);
+    return ok(null);
+  });
+  router.post('/tavik/v1/invoices/list', (req) => {
+    const user = userOf(req);
+    if (typeof user !== 'string') return user;
+    const b = (req.body ?? {}) as { pageNo?: unknown; pageSize?: unknown; invoiceState?: unknown };
+    if (!isPositiveInt(b.pageNo) || !isPositiveInt(b.pageSize) || !('invoiceState' in b)) return fail(400, '参数错误');
+    const all = [...(data().records.get(user) ?? [])]
+      .reverse()
+      .filter((r) => b.invoiceState === null || r.invoiceState === b.invoiceState);
+    return ok({ count: all.length, list: all.slice((b.pageNo - 1) * b.pageSize, b.pageNo * b.pageSize) });
+  });
+
+  // Mailing addresses.
+  const ownAddress = (user: string, id: string | null) =>
+    data().addresses.find((a) => a.userName === user && String(a.addressId) === id) ?? null;
+  router.get('/tavik/v1/userAddress/default', (req) => {
+    const user = userOf(req);
+    if (typeof user !== 'string') return user;
+    const a = defaultOf(user);
+    return ok(a ? { addressInfo: { ...detailOf(a), deleteTime: '' } } : {});
+  });
+  router.get('/tavik/v1/userAddress/list', (req) => {
+    const user = userOf(req);
+    if (typeof user !== 'string') return user;
+    const list = data()
+      .addresses.filter((a) => a.userName === user)
+      .map((a) => {
+        const { provinceId: _p, cityId: _c, countyId: _d, ...row } = detailOf(a);
+        return { ...row, deleteTime: null };
+      });
+    return ok({ list });
+  });
+  router.get('/tavik/v1/userAddress/info', (req) => {
+    const user = userOf(req);
+    if (typeof user !== 'string') return user;
+    const a = ownAddress(user, req.query.get('addressId'));
+    return a ? ok({ info: detailOf(a) }) : fail(400, '地址不存在');
+  });
+  router.delete('/tavik/v1/userAddress/delete', (req) => {
+    const user = userOf(req);
+    if (typeof user !== 'string') return user;
+    const a = ownAddress(user, req.query.get('addressId'));
+    if (!a) return fail(400, '地址不存在');
+    data().addresses = data().addresses.filter((x) => x !== a);
+    return ok(null);
+  });
+  const saveAddress = (req: SimRequest, mode: 'add' | 'update'): SimAnswer => {
+    const user = userOf(req);
+    if (typeof user !== 'string') return user;
+    const fields = readAddress(req.body);
+    if (typeof fields === 'string') return fail(400, fields);
+    const now = chinaTime(Date.now());
+    let target: StoredAddress;
+    if (mode === 'update') {
+      const id = (req.body as { addressId?: unknown }).addressId;
+      const found = typeof id === 'number' ? ownAddress(user, String(id)) : null;
+      if (!found) return fail(400, '地址不存在');
+      Object.assign(found, fields, { gmtModified: now });
+      target = found;
+    } else {
+      target = { ...fields, addressId: data().nextAddress++, userName: user, gmtCreate: now, gmtModified: now };
+      data().addresses.push(target);
+    }
+    if (target.defaultAddress === 2) {
+      for (const a of data().addresses) if (a.userName === user && a !== target) a.defaultAddress = 1;
+    }
+    return ok(mode === 'add' ? { addressId: target.addressId } : null);
+  };
+  router.post('/tavik/v1/userAddress/add', (req) => saveAddress(req, 'add'));
+  router.put('/tavik/v1/userAddress/update', (req) => saveAddress(req, 'update'));
+
+  // Test control: a user's invoice title (null removes it) and invoiceable orders.
+  ctx.control('POST', 'wallet/invoices', (req) => {
+    const b = (req.body ?? {}) as { userName?: string; title?: InvoiceTitleRecord | null; orders?: number };
+    const userName = b.userName ?? 'pilot01';
+    if (b.title === null) data().titles.delete(userName);
+    else if (b.title) data().titles.set(userName, b.title);
+    if (typeof b.orders === 'number') {
+      data().invoiceable.set(
+        userName,
+        Array.from({ length: b.orders }, (_, i) => ({
+          orderNo: `DD2026${String(i + 1).padStart(9, '0')}`,
+          orderType: (i % 2) + 1,
+          serviceName: '云追踪服务',
+          cents: (i + 1) * 100,
+          paymentTime: '2026-12-01 10:00:00',
+        })),
+      );
+    }
+    return { orders: data().invoiceable.get(userName)?.length ?? 0 };
+  });
+}
+
+function isPositiveInt(v: unknown): v is number {
+  return typeof v === 'number' && Number.isSafeInteger(v) && v > 0;
+}
+
+function emptyTitle(): Record<keyof InvoiceTitleRecord, null> {
+  return {
+    openingType: null,
+    bankAccount: null,
+    registeredTelephone: null,
+    registeredAddress: null,
+    registrationNo: null,
+    invoiceType: null,
+    bankName: null,
+    invoiceTitle: null,
+  };
+}
+
+const KEYS_TITLE = [
+  'openingType',
+  'invoiceType',
+  'invoiceTitle',
+  'registrationNo',
+  'bankName',
+  'bankAccount',
+  'registeredAddress',
+  'registeredTelephone',
+];
+
+/** A title body as the platform checks it; a text says what is wrong. */
+export function readTitle(body: unknown): InvoiceTitleRecord | string {
+  if (!body || typeof body !== 'object') return '参数错误';
+  const b = body as Record<string, unknown>;
+  if (KEYS_TITLE.some((k) => !(k in b))) return '参数错误';
+  const text = (k: string) => (typeof b[k] === 'string' ? (b[k] as string) : null);
+  if (b['openingType'] === 1) {
+    if (b['invoiceType'] !== 1 || b['invoiceTitle'] !== '个人') return '个人抬头错误';
+  } else if (b['openingType'] === 2) {
+    if (![2, 3, 4].includes(b['invoiceType'] as number)) return '发票类型错误';
+    for (const k of ['invoiceTitle', 'registrationNo', 'bankName']) if (!text(k)) return '请填写完整的企业信息';
+  } else return '开具类型错误';
+  return {
+    openingType: b['openingType'],
+    bankAccount: text('bankAccount'),
+    registeredTelephone: text('registeredTelephone'),
+    registeredAddress: text('registeredAddress'),
+    registrationNo: text('registrationNo'),
+    invoiceType: b['invoiceType'] as number,
+    bankName: text('bankName'),
+    invoiceTitle: text('invoiceTitle') ?? '',
+  };
+}
+
+const PHONE = /^1[0-9]{10}$/;
+const ZIP = /^\d{6}$/;
+
+/** An address body as the platform checks it (region ids as 6-digit texts); a text says what is wrong. */
+export function readAddress(body: unknown): AddressSeed | string {
+  if (!body || typeof body !== 'object') return '参数错误';
+  const b = body as Record<string, unknown>;
+  const name = b['addresseeName'];
+  if (typeof name !== 'string' || name.length < 2 || name.length > 50) return '收件人姓名错误';
+  if (typeof b['addresseePhone'] !== 'string' || !PHONE.test(b['addresseePhone'])) return '手机号错误';
+  if (typeof b['zipCode'] !== 'string' || !ZIP.test(b['zipCode'])) return '邮政编码错误';
+  if (typeof b['street'] !== 'string' || b['street'].length < 5) return '街道地址错误';
+  if (b['defaultAddress'] !== 1 && b['defaultAddress'] !== 2) return '默认地址标记错误';
+  const p = b['provinceId'];
+  const c = b['cityId'];
+  const d = b['countyId'] ?? null;
+  if (typeof p !== 'string' || !(p in areaList.province_list)) return '所在地区错误';
+  if (typeof c !== 'string' || !(c in areaList.city_list) || c.slice(0, 2) !== p.slice(0, 2)) return '所在地区错误';
+  if (d !== null && (typeof d !== 'string' || !(d in areaList.county_list) || d.slice(0, 4) !== c.slice(0, 4)))
+    return '所在地区错误';
+  return {
+    addresseeName: name,
+    addresseePhone: b['addresseePhone'],
+    zipCode: b['zipCode'],
+    provinceId: p,
+    cityId: c,
+    countyId: d,
+    street: b['street'],
+    defaultAddress: b['defaultAddress'],
+  };
+}
+
+/** The detail answer of a stored address: names from the region table, ids as integers. */
+function detailOf(a: StoredAddress) {
+  const province = areaList.province_list[a.provinceId] ?? '';
+  const city = areaList.city_list[a.cityId] ?? '';
+  const county = a.countyId ? (areaList.county_list[a.countyId] ?? '') : '';
+  return {
+    zipCode: a.zipCode,
+    gmtModified: a.gmtModified,
+    addresseePhone: a.addresseePhone,
+    city,
+    county,
+    weight: 0,
+    addresseeName: a.addresseeName,
+    gmtCreate: a.gmtCreate,
+    userId: 0,
+    addresseeAddress: `${province}${city}${county}${a.street}`,
+    addressId: a.addressId,
+    province,
+    street: a.street,
+    defaultAddress: a.defaultAddress,
+    provinceId: Number(a.provinceId),
+    cityId: Number(a.cityId),
+    countyId: a.countyId ? Number(a.countyId) : null,
+  };
 }

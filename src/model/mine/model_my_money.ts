@@ -3,6 +3,13 @@
 import { EntityMySurplus } from '../../entity/mine/my_money/entity_my_surplus';
 import { EntityPayData } from '../../entity/mine/my_money/entity_pay_entity';
 import { EntityRechargeRecord } from '../../entity/mine/my_money/entity_recharge_record';
+import { EntityAddress } from '../../entity/mine/my_money/entity_address';
+import { EntityAddressDetail } from '../../entity/mine/my_money/entity_address_detail';
+import { EntityDefaultAddress } from '../../entity/mine/my_money/entity_default_address';
+import { EntityInvoiceApply } from '../../entity/mine/my_money/entity_invoice_apply';
+import { EntityInvoiceRecord } from '../../entity/mine/my_money/entity_invoice_record';
+import { EntityInvoiceTitle } from '../../entity/mine/my_money/entity_invoice_title';
+import { EntityVoiceDetailInfo } from '../../entity/mine/my_money/entity_voice_detail_info';
 import { EntityRequest } from '../../entity/entity_request';
 import { readText, type JsonMap } from '../../util/json_readers';
 import { Log } from '../../util/logger';
@@ -28,6 +35,61 @@ function recordOf<T>(envelope: EntityRequest, read: (data: JsonMap) => T): T | n
     Log.error('返回数据格式错误:', e);
     return null;
   }
+}
+
+/** "success" for code 200, else the platform's message (null when no answer came). */
+function resultText(envelope: EntityRequest): string | null {
+  return envelope.code === 200 ? 'success' : envelope.msg;
+}
+
+/** The eight keys of an invoice title, in the platform's order; a value not given goes as null. */
+export interface InvoiceTitleParams {
+  openingType?: number | null;
+  invoiceType?: number | null;
+  invoiceTitle?: string | null;
+  registrationNo?: string | null;
+  bankName?: string | null;
+  bankAccount?: string | null;
+  registeredAddress?: string | null;
+  registeredTelephone?: string | null;
+}
+
+function titleBody(p: InvoiceTitleParams): JsonMap {
+  return {
+    openingType: p.openingType ?? null,
+    invoiceType: p.invoiceType ?? null,
+    invoiceTitle: p.invoiceTitle ?? null,
+    registrationNo: p.registrationNo ?? null,
+    bankName: p.bankName ?? null,
+    bankAccount: p.bankAccount ?? null,
+    registeredAddress: p.registeredAddress ?? null,
+    registeredTelephone: p.registeredTelephone ?? null,
+  };
+}
+
+/** An address as the form sends it; region ids are 6-digit texts. */
+export interface AddressParams {
+  addresseeName: string | null;
+  addresseePhone: string | null;
+  zipCode: string | null;
+  defaultAddress: number;
+  provinceId: string | null;
+  cityId: string | null;
+  countyId: string | null;
+  street: string | null;
+}
+
+function addressBody(p: AddressParams): JsonMap {
+  return {
+    addresseeName: p.addresseeName,
+    addresseePhone: p.addresseePhone,
+    zipCode: p.zipCode,
+    defaultAddress: p.defaultAddress,
+    provinceId: p.provinceId,
+    cityId: p.cityId,
+    countyId: p.countyId,
+    street: p.street,
+  };
 }
 
 /** `text` with every occurrence of `secret` masked. */
@@ -80,5 +142,98 @@ export class ModelMyMoney {
       apiPath`/tavik/v1/userBalance/list?pageNo=${pageNo}&pageSize=${pageSize}&arrivalAccountTime=${arrivalAccountTime}`,
     );
     return recordOf(envelopeOf(body), EntityRechargeRecord.fromJson);
+  }
+  /** The user's invoice title. */
+  static async fetchInvoiceTitle(): Promise<EntityInvoiceTitle | null> {
+    return recordOf(envelopeOf(await Request.get('/tavik/v1/invoice/info')), EntityInvoiceTitle.fromJson);
+  }
+
+  /** Adds the invoice title: "success", or the platform's message (null when no answer came). */
+  static async addInvoiceTitle(params: InvoiceTitleParams = {}): Promise<string | null> {
+    return resultText(envelopeOf(await Request.post('/tavik/v1/invoice/add', { params: titleBody(params) })));
+  }
+
+  /** Replaces the user's one invoice title. */
+  static async updateInvoiceTitle(params: InvoiceTitleParams = {}): Promise<string | null> {
+    return resultText(envelopeOf(await Request.post('/tavik/v1/invoice/update', { params: titleBody(params) })));
+  }
+
+  /** The paid orders that can still be invoiced (one page). */
+  static async fetchInvoiceApplyList({
+    pageNo,
+    pageSize,
+  }: {
+    pageNo: number;
+    pageSize: number;
+  }): Promise<EntityInvoiceApply | null> {
+    const body = await Request.post('/tavik/v1/order/evaluate/list', { params: { pageNo, pageSize } });
+    return recordOf(envelopeOf(body), EntityInvoiceApply.fromJson);
+  }
+
+  /** Applies for an invoice of `orderNos` mailed to `addressId`. */
+  static async confirmInvoiceApply({
+    orderNos,
+    invoiceNature,
+    addressId,
+  }: {
+    orderNos: string[];
+    invoiceNature: number;
+    addressId: number | null;
+  }): Promise<string | null> {
+    const body = await Request.post('/tavik/v1/invoices/invoicing', { params: { orderNos, invoiceNature, addressId } });
+    return resultText(envelopeOf(body));
+  }
+
+  /** The invoice title, as the confirmation reads it. */
+  static async fetchInvoiceDetailInfo(): Promise<EntityVoiceDetailInfo | null> {
+    return recordOf(envelopeOf(await Request.get('/tavik/v1/invoice/info')), EntityVoiceDetailInfo.fromJson);
+  }
+
+  /** The user's default mailing address (none in the record when there is none). */
+  static async fetchDefaultAdress(): Promise<EntityDefaultAddress | null> {
+    return recordOf(envelopeOf(await Request.get('/tavik/v1/userAddress/default')), EntityDefaultAddress.fromJson);
+  }
+
+  /** One page of the invoice applications; `invoiceState` is always sent, null by default. */
+  static async fetchInoviceRecordList({
+    invoiceState = null,
+    pageNo,
+    pageSize,
+  }: {
+    invoiceState?: number | null;
+    pageNo: number;
+    pageSize: number;
+  }): Promise<EntityInvoiceRecord | null> {
+    const body = await Request.post('/tavik/v1/invoices/list', { params: { pageNo, pageSize, invoiceState } });
+    return recordOf(envelopeOf(body), EntityInvoiceRecord.fromJson);
+  }
+
+  /** The user's mailing addresses. */
+  static async fetchAddressList(): Promise<EntityAddress | null> {
+    return recordOf(envelopeOf(await Request.get('/tavik/v1/userAddress/list')), EntityAddress.fromJson);
+  }
+
+  /** Deletes one address: "success", or the platform's message. */
+  static async deleteAddress(addressId: number): Promise<string | null> {
+    return resultText(envelopeOf(await Request.delete(apiPath`/tavik/v1/userAddress/delete?addressId=${addressId}`)));
+  }
+
+  /** One address in full. */
+  static async fetchAddressDetail(addressId: number): Promise<EntityAddressDetail | null> {
+    const body = await Request.get(apiPath`/tavik/v1/userAddress/info?addressId=${addressId}`);
+    return recordOf(envelopeOf(body), EntityAddressDetail.fromJson);
+  }
+
+  /** Adds an address; the envelope as it came (its data holds the new "addressId"). */
+  static async addAdress(params: AddressParams): Promise<EntityRequest> {
+    return envelopeOf(await Request.post('/tavik/v1/userAddress/add', { params: addressBody(params) }));
+  }
+
+  /** Changes an address: "success", or the platform's message. */
+  static async editAdress(params: AddressParams & { addressId: number }): Promise<string | null> {
+    const body = await Request.put('/tavik/v1/userAddress/update', {
+      params: { addressId: params.addressId, ...addressBody(params) },
+    });
+    return resultText(envelopeOf(body));
   }
 }
