@@ -1,6 +1,7 @@
 // The lesson player on the device and on the web: the HTML video element with
 // Plyr's controls in the brand colours, hls.js only for HLS addresses the engine
-// cannot play. Plyr and hls.js load on first use.
+// cannot play (its light build: plain VOD needs no subtitles, audio tracks or DRM).
+// Plyr and hls.js load on first use.
 import type Plyr from 'plyr';
 import { Log } from '../../util/logger';
 import { needsHlsJs, type VideoPlayer, type VideoPlayerFactory, type VideoSetup } from './video_player';
@@ -93,7 +94,7 @@ class PlyrVideo implements VideoPlayer {
     });
 
     if (needsHlsJs(url, (t) => this.video.canPlayType(t))) {
-      const { default: Hls } = await import('hls.js');
+      const { default: Hls } = await import('hls.js/light');
       if (this.disposed) return;
       if (!Hls.isSupported()) throw new Error('不支持的视频格式');
       const hls = new Hls();
