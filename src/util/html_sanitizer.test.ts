@@ -93,6 +93,10 @@ describe('sanitizeHtml', () => {
     expect(a?.getAttribute('rel')).toBe('noopener noreferrer');
   });
 
+  it('drops a picture whose address is not http(s)', () => {
+    expect(sanitizeHtml('<p>a</p><img src="x"><img src="javascript:1"><img>')).toBe('<p>a</p>');
+  });
+
   it('does not change the shared DOMPurify instance', () => {
     sanitizeHtml('<p>x</p>');
     expect(DOMPurify.sanitize('<a href="mailto:a@b.c">m</a>')).toContain('mailto:');

@@ -53,6 +53,11 @@ function instance(): ReturnType<typeof DOMPurify> {
     if ((data.attrName === 'href' || data.attrName === 'src') && !isHttpUrl(data.attrValue)) data.keepAttr = false;
   });
   p.addHook('afterSanitizeAttributes', (node) => {
+    // A picture whose address was dropped shows nothing but a broken frame.
+    if (node.tagName === 'IMG' && !node.hasAttribute('src')) {
+      node.remove();
+      return;
+    }
     if (node.tagName === 'A' && node.hasAttribute('href')) {
       node.setAttribute('target', '_blank');
       node.setAttribute('rel', 'noopener noreferrer');

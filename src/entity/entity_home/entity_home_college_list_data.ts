@@ -1,67 +1,57 @@
-// A page of course series, as the series list call answers it.
+// A page of course series.
 import { asMap, readInt, readList, readText, type JsonMap } from '../../util/json_readers';
 
 /** One course series. */
 export class EntityHomeCollegeListDataList {
   constructor(
-    /** Address of the series picture. */
     readonly seriesImg: string | null,
-    readonly seriesSummary: string | null,
-    /** 1 marks a must-study series. */
-    readonly preposed: number | null,
-    readonly costAmountShow: string | null,
-    /** Number of lessons. */
-    readonly totalHours: number | null,
     readonly seriesName: string | null,
-    /** Number of users learning it. */
+    /** Lesson hours. */
+    readonly totalHours: number | null,
+    /** Learners. */
     readonly studyNum: number | null,
     /** 1 = free. */
     readonly costType: number | null,
+    /** 1 = must study. */
+    readonly preposed: number | null,
     readonly costAmount: number | null,
-    readonly seriesId: number | null,
-    readonly isEffective: number | null,
-    /** 1 = offers a trial. */
+    /** 1 = can be tried. */
     readonly haveTry: number | null,
+    readonly seriesId: number | null,
   ) {}
 
   static fromJson(m: JsonMap): EntityHomeCollegeListDataList {
     return new EntityHomeCollegeListDataList(
       readText(m, 'seriesImg'),
-      readText(m, 'seriesSummary'),
-      readInt(m, 'preposed'),
-      readText(m, 'costAmountShow'),
-      readInt(m, 'totalHours'),
       readText(m, 'seriesName'),
+      readInt(m, 'totalHours'),
       readInt(m, 'studyNum'),
       readInt(m, 'costType'),
+      readInt(m, 'preposed'),
       readInt(m, 'costAmount'),
-      readInt(m, 'seriesId'),
-      readInt(m, 'isEffective'),
       readInt(m, 'haveTry'),
+      readInt(m, 'seriesId'),
     );
   }
 
   toJson(): JsonMap {
     return {
       seriesImg: this.seriesImg,
-      seriesSummary: this.seriesSummary,
-      preposed: this.preposed,
-      costAmountShow: this.costAmountShow,
-      totalHours: this.totalHours,
       seriesName: this.seriesName,
+      totalHours: this.totalHours,
       studyNum: this.studyNum,
       costType: this.costType,
+      preposed: this.preposed,
       costAmount: this.costAmount,
-      seriesId: this.seriesId,
-      isEffective: this.isEffective,
       haveTry: this.haveTry,
+      seriesId: this.seriesId,
     };
   }
 }
 
-/** One page of series: the total count and the series in the platform's order. */
 export class EntityHomeCollegeListData {
   constructor(
+    /** All matching series. */
     readonly count: number | null,
     readonly list: EntityHomeCollegeListDataList[] | null,
   ) {}

@@ -1,8 +1,10 @@
-// Fetches of the home tab, the course centre and the message centre. Reading
-// fetches give their record, or null when the platform did not answer with
+// Fetches of the home tab, the news pages, the course centre and the message centre.
+// Reading fetches give their record, or null when the platform did not answer with
 // code 200 with a well-formed `data`; reports give "success" or "failure".
 import { EntityCourseChapters } from '../../entity/entity_home/entity_course_chapters';
 import { EntityHomeCollegeListData } from '../../entity/entity_home/entity_home_college_list_data';
+import { EntityHomeHotSpotNewsData } from '../../entity/entity_home/entity_home_hot_spot_news_data';
+import { NewsDetailData } from '../../entity/entity_home/news_detail_data';
 import { EntityVideo } from '../../entity/entity_home/entity_video';
 import { EntityRequest } from '../../entity/entity_request';
 import { BeCommentData } from '../../entity/message/be_comment_data';
@@ -14,6 +16,7 @@ import { MessageUnreadInfoData } from '../../entity/message/message_unread_info_
 import { RequestPutEntity } from '../../entity/request_put_entity';
 import { EntityCommentList } from '../../entity/mine/entity_comment_list';
 import { EntitySubCommentList } from '../../entity/mine/entity_sub_comment_list';
+import { MessgeCountData } from '../../entity/message/messge_count_data';
 import type { JsonMap } from '../../util/json_readers';
 import { Log } from '../../util/logger';
 import { apiPath } from '../../util/query';
@@ -47,7 +50,7 @@ function recordOf<T>(path: string, envelope: EntityRequest, build: (data: JsonMa
   }
 }
 
-async function fetchRecord<T>(path: string, build: (data: JsonMap) => T): Promise<T | null> {
+export async function fetchRecord<T>(path: string, build: (data: JsonMap) => T): Promise<T | null> {
   return recordOf(path, envelopeOf(path, await Request.get(path)), build);
 }
 
@@ -66,8 +69,77 @@ const NEWS = '/tavik/v1/news';
 const report = (path: string, body: unknown): ReportResult =>
   envelopeOf(path, body).code === 200 ? 'success' : 'failure';
 
+/** Whole numbers only, written in decimal: these fixed keys need no escaping. */
+function int(n: number): string {
+  if (!Number.isSafeInteger(n)) throw new RangeError(`not a whole number: ${n}`);
+  return String(n);
+}
+
+/** Article types joined by ",": digits and commas only, sent as written. */
+function typeList(text: string): string {
+  if (!/^\d+(,\d+)*$/.test(text)) throw new RangeError(`bad article types: ${text}`);
+  return text;
+}
+
+/** Fixed order words ("desc"): letters only, sent as written. */
+function word(text: string): string {
+  if (!/^[A-Za-z]+$/.test(text)) throw new RangeError(`bad order word: ${text}`);
+  return text;
+}
+
 export class ModalPageHome {
   private constructor() {}
+
+  // ---- home tab and news
+
+  /** The user's message counts. */
+  static fetchNewsNums(): Promise<MessgeCountData | null> {
+    return fetchRecord('/tavik/v1/news/getNewsNum', MessgeCountData.fromJson);
+  }
+
+  /** Recommended course series of the home tab. */
+  static fetchCollegeCourseListHome({
+    pageNo,
+    pageSize,
+    isApp,
+    isRecommend,
+  }: {
+    pageNo: number;
+    pageSize: number;
+    isApp: number;
+    isRecommend: string;
+  }): Promise<EntityHomeCollegeListData | null> {
+    return fetchRecord(
+      `${COLLEGE}/series/list?pageNo=${int(pageNo)}&pageSize=${int(pageSize)}&isApp=${int(isApp)}&isRecommend=${word(isRecommend)}`,
+      EntityHomeCollegeListData.fromJson,
+    );
+  }
+
+  /** A page of article summaries of the given types ("1,2,3" when none given). */
+  static fetchHotSpotNewsList({
+    languageTypeId,
+    newsTypeId = '1,2,3',
+    pageNo,
+    pageSize,
+    readingNum,
+  }: {
+    languageTypeId: number;
+    newsTypeId?: string;
+    pageNo: number;
+    pageSize: number;
+    readingNum: string;
+  }): Promise<EntityHomeHotSpotNewsData | null> {
+    return fetchRecord(
+      `/tavik-official-website-online/v1/news/list?pageNo=${int(pageNo)}&languageTypeId=${int(languageTypeId)}` +
+        `&newsTypeId=${typeList(newsTypeId)}&pageSize=${int(pageSize)}&readingNum=${word(readingNum)}`,
+      EntityHomeHotSpotNewsData.fromJson,
+    );
+  }
+
+  /** One whole article. */
+  static fetchSingleNewsInfo({ newsId }: { newsId: number }): Promise<NewsDetailData | null> {
+    return fetchRecord(`/tavik-official-website-online/v1/news/info?newsId=${int(newsId)}`, NewsDetailData.fromJson);
+  }
 
   // ---- courses
 

@@ -1,0 +1,139 @@
+import { expect, test, type Page } from '@playwright/test';
+import { shot, sim } from './helpers.ts';
+import { seedSignedIn } from './shell_session.ts';
+
+const NEWS_LIST = '/tavik-official-website-online/v1/news/list';
+const SEARCH = '/tavik/v1/microService/app/list';
+
+/** A finger dragging from one height to another, in small steps like a person. */
+async function drag(page: Page, fromY: number, toY: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 195, y }] });
+  await touch('touchStart', fromY);
+  for (let i = 1; i <= 15; i++) {
+    await touch('touchMove', fromY + ((toY - fromY) * i) / 15);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+}
+
+test.beforeEach(async () => {
+  await sim.reset();
+});
+
+test('home tab: blocks fill, pull to refresh, offline and back, an article with hostile markup', async ({
+  page,
+  context,
+}) => {
+  await seedSignedIn(page);
+  await page.goto('/');
+  const home = page.getByTestId('page-home');
+  await expect(home.getByTestId('product-row')).toHaveCount(2);
+  await expect(home.getByTestId('college-item')).toHaveCount(3);
+  await expect(home.getByTestId('news-row')).toHaveCount(3);
+  await expect(home.getByTestId('message-badge')).toHaveText('5');
+  await expect(home.getByText('更多课程')).toBeVisible();
+  await expect(home.getByTestId('home-map')).toBeVisible();
+  await shot(page, 'home-top');
+  await home.getByTestId('home-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(home.getByText('到底啦')).toBeVisible();
+  await shot(page, 'home-bottom');
+
+  // Pull to refresh: the indicator spins 2 s, the six requests go out again.
+  await home.getByTestId('home-scroll').evaluate((el) => (el.scrollTop = 0));
+  await sim.clearLog();
+  await drag(page, 250, 490);
+  await expect(page.getByTestId('home-refreshing')).toBeVisible();
+  await shot(page, 'home-refreshing');
+  await expect(page.getByTestId('home-refreshing')).toBeHidden({ timeout: 5000 });
+  const paths = (await sim.log()).map((e) => e.path);
+  for (const p of [NEWS_LIST, SEARCH, '/tavik/v1/news/getNewsNum', '/tavik-college-online/v1/series/list']) {
+    expect(paths).toContain(p);
+  }
+
+  // Offline: another tab visit shows the no-network page; retry once back online fills the tab.
+  await context.setOffline(true);
+  await page.locator('.tab-frame-bar').getByText('我的').click();
+  await page.locator('.tab-frame-bar').getByText('澜岳云').click();
+  await expect(page.getByText('网络异常，请检查网络后重试')).toBeVisible();
+  await shot(page, 'home-offline');
+  await context.setOffline(false);
+  await page.getByText('刷新重试').click();
+  await expect(home.getByTestId('news-row')).toHaveCount(3);
+
+  // The first hot article holds script vectors: text and picture show, nothing runs.
+  await home.getByTestId('news-row').first().click();
+  const detail = page.getByTestId('news-detail');
+  await expect(detail).toContainText('安全提示');
+  await expect(detail.locator('img')).toHaveCount(1);
+  await expect(detail.locator('img')).toHaveJSProperty('complete', true);
+  await expect(detail.locator('script, iframe')).toHaveCount(0);
+  await detail.getByText('文末。').click();
+  await context.route('https://www.lanyue.example/**', (r) => r.fulfill({ body: 'outside', contentType: 'text/plain' }));
+  const popup = context.waitForEvent('page');
+  await detail.getByText('澜岳官网').click();
+  const opened = await popup;
+  expect(opened.url()).toBe('https://www.lanyue.example/news');
+  await opened.close();
+  await detail.getByText('点此领取').click();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).__newsPayloadRan)).toBeUndefined();
+  await expect(page.locator('.page-scaffold-title', { hasText: '热点新闻' })).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+  await shot(page, 'home-article');
+});
+
+test('search keeps only the last keyword; a result opens its product; the news list pages through a tab', async ({
+  page,
+}) => {
+  await seedSignedIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('product-row')).toHaveCount(2);
+  await sim.clearLog();
+  await page.getByTestId('home-search-box').click();
+  await expect(page.getByTestId('hot-chip')).toHaveText(['全域位姿服务', '云迹服务']);
+  await expect(page.getByTestId('search-input').locator('input')).toBeFocused();
+  await shot(page, 'home-search-chips');
+
+  // The answer for the first keyword comes late, after the one for the full keyword.
+  await sim.script({
+    method: 'GET',
+    path: SEARCH,
+    delayMs: 1500,
+    data: { count: 1, list: [{ serviceNum: 'gls', serviceName: '过期的答案' }] },
+  });
+  await page.getByTestId('search-input').locator('input').pressSequentially('云迹', { delay: 60 });
+  await expect(page.getByTestId('search-row')).toHaveText(['云迹服务']);
+  await page.waitForTimeout(1800);
+  await expect(page.getByTestId('search-row')).toHaveText(['云迹服务']);
+  const asked = (await sim.log(SEARCH)).map((e) => new URL(e.url, 'http://x').searchParams.get('serviceName'));
+  expect(asked).toEqual(['', '云', '云迹']);
+  await shot(page, 'home-search-results');
+  await page.getByTestId('search-input').locator('input').fill('无此服务');
+  await expect(page.getByTestId('search-none')).toContainText('未找到相关搜索');
+  await shot(page, 'home-search-none');
+  await page.getByTestId('search-input').locator('input').fill('云迹');
+  await page.getByTestId('search-row').first().click();
+  await expect(page.locator('.page-scaffold-title', { hasText: '云迹服务' })).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+
+  // 更多新闻: tab 所有 pages through 27 articles, 10 at a time; 公司 asks for its own type.
+  await sim.clearLog();
+  await page.getByTestId('page-home').getByText('更多新闻').click();
+  const all = page.getByTestId('news-tab-1,2,3');
+  await expect(all.getByTestId('news-row')).toHaveCount(10);
+  await shot(page, 'home-more-news');
+  for (const n of [20, 27]) {
+    await all.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await page.waitForTimeout(50);
+    await drag(page, 700, 380);
+    await expect(all.getByTestId('news-row')).toHaveCount(n);
+  }
+  await page.locator('.adm-tabs-tab', { hasText: '公司' }).click();
+  await expect(page.getByTestId('news-tab-1').getByTestId('news-row')).toHaveCount(10);
+  const types = (await sim.log(NEWS_LIST)).map((e) => new URL(e.url, 'http://x').searchParams.get('newsTypeId'));
+  expect(types).toEqual(['1,2,3', '1,2,3', '1,2,3', '1']);
+  expect((await sim.log(NEWS_LIST))[0]?.url).toContain('newsTypeId=1,2,3&');
+});
