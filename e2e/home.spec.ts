@@ -8,7 +8,7 @@ const SEARCH = '/tavik/v1/microService/app/list';
 /** A finger dragging from one height to another, in small steps like a person. */
 async function drag(page: Page, fromY: number, toY: number) {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 195, y }] });
   await touch('touchStart', fromY);
   for (let i = 1; i <= 15; i++) {
@@ -70,7 +70,9 @@ test('home tab: blocks fill, pull to refresh, offline and back, an article with 
   await expect(detail.locator('img')).toHaveJSProperty('complete', true);
   await expect(detail.locator('script, iframe')).toHaveCount(0);
   await detail.getByText('文末。').click();
-  await context.route('https://www.lanyue.example/**', (r) => r.fulfill({ body: 'outside', contentType: 'text/plain' }));
+  await context.route('https://www.lanyue.example/**', (r) =>
+    r.fulfill({ body: 'outside', contentType: 'text/plain' }),
+  );
   const popup = context.waitForEvent('page');
   await detail.getByText('澜岳官网').click();
   const opened = await popup;

@@ -14,7 +14,7 @@ const MEASURED_TICKS = 120;
 const LONG_TICKS = Number(process.env.BENCH_LONG_TICKS ?? 600);
 const step = (text) => console.log(`  ${text}`);
 
-function findChromium() {
+export function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
   const p = execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
@@ -22,7 +22,7 @@ function findChromium() {
   return p;
 }
 
-function start(cmd, args, env) {
+export function start(cmd, args, env) {
   // Its own process group, so that stopping it stops npx's children too.
   const child = spawn(cmd, args, {
     env: { ...process.env, ...env },
@@ -40,7 +40,7 @@ function start(cmd, args, env) {
   };
 }
 
-async function waitFor(url, ms = 120_000) {
+export async function waitFor(url, ms = 120_000) {
   const end = Date.now() + ms;
   while (Date.now() < end) {
     try {

@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { BUS } from '../bus/bus';
 import { EventContentTab } from '../bus/event_content_tab';
 import { RouteConstant } from '../constant/constant_route';
-import { PageHome } from '../pages/page_home';
 import { PageLogin } from '../pages/page_login';
 import { CacheEntityUtil } from '../util/cache_entity_util';
 import { JPushUitl } from '../util/j_push_util';
@@ -18,6 +17,7 @@ import { useBackGuard } from './back_guard';
 import { usePageAlive } from './page_alive';
 import { lazyPage } from './lazy_page';
 
+const PageHome = lazyPage(() => import('../pages/page_home').then((m) => m.PageHome));
 const PageControl = lazyPage(() => import('../pages/page_control').then((m) => m.PageControl));
 const PageMy = lazyPage(() => import('../pages/page_my').then((m) => m.PageMy));
 

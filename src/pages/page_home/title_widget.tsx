@@ -1,12 +1,9 @@
 // The service shortcuts under the banners: two tiles, two empty slots.
 import { RouteConstant } from '../../constant/constant_route';
-import { lazyPage } from '../../navigator/lazy_page';
 import { usePageAlive } from '../../navigator/page_alive';
+import { TabNavigator } from '../../navigator/tab_navigator';
 import { NavigatorUtil } from '../../util/navigator_util';
 import { ProductDetailTrack } from './widge/product_pages';
-
-// A second frame above the current one; the frame module is loaded already.
-const TabNavigator = lazyPage(() => import('../../navigator/tab_navigator').then((m) => m.TabNavigator));
 
 function TextImgWidget({ text, imgAsset, tabCallBack }: { text: string; imgAsset: string; tabCallBack?: () => void }) {
   return (

@@ -1,0 +1,127 @@
+// The home tab's first draw: time from the tab frame appearing to every block drawn
+// (products, courses, news, drone strip, badge), in Chromium at phone size with 4x CPU
+// throttling and the simulated platform answering at once.
+import { execSync } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { findChromium, start, waitFor } from './run_bench.mjs';
+
+const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 3297);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4297);
+const OUT_DIR = process.env.BENCH_OUT_DIR ?? 'dist-bench-home';
+const SIM = `http://127.0.0.1:${SIM_PORT}`;
+const APP = `http://127.0.0.1:${APP_PORT}`;
+const CLIENT = 'c2ltLWNsaWVudDpzaW0tc2VjcmV0';
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+/** The figure aimed for. */
+const LIMIT_MS = 1000;
+
+async function signIn() {
+  const form = new FormData();
+  form.set('username', '13800138000');
+  form.set('password', 'abc123');
+  const res = await fetch(`${SIM}/uaa/login/form`, {
+    method: 'POST',
+    body: form,
+    headers: { Authorization: `Basic ${CLIENT}` },
+  });
+  const body = await res.json();
+  if (body.code !== 200) throw new Error(`sign-in failed: ${body.msg}`);
+  return body.data;
+}
+
+/** Runs in the page before its scripts: stamps the frame's first frame and the frame with every block. */
+function watchHome() {
+  const marks = { frame: null, home: null };
+  window.__homeMarks = marks;
+  const count = (id) => document.querySelectorAll(`[data-testid="${id}"]`).length;
+  const check = () => {
+    const now = performance.now();
+    if (marks.frame === null && document.querySelector('.tab-frame-bar')) marks.frame = now;
+    if (
+      marks.frame !== null &&
+      count('product-row') === 2 &&
+      count('college-item') === 3 &&
+      count('news-row') === 3 &&
+      (count('home-map') === 1 || count('cloud-track') === 1) &&
+      count('message-badge') === 1
+    ) {
+      marks.home = now;
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+export async function runHomeBench() {
+  console.log(`building the app with its harness into ${OUT_DIR} ...`);
+  execSync(`npx vite build --logLevel warn --bypass-lock`, {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      VITE_API_HOST: SIM,
+      VITE_CLIENT_CREDENTIAL: CLIENT,
+      VITE_MAP_TILE_URL: '',
+      BUILD_OUT_DIR: OUT_DIR,
+      BUILD_HARNESS: '1',
+    },
+  });
+  const sim = start('npx', ['tsx', 'sim/main.ts'], { SIM_PORT: String(SIM_PORT) });
+  const app = start('npx', ['vite', 'preview', '--logLevel', 'warn', '--bypass-lock'], {
+    E2E_PORT: String(APP_PORT),
+    BUILD_OUT_DIR: OUT_DIR,
+  });
+  let browser;
+  try {
+    await waitFor(`${SIM}/__sim/health`);
+    await waitFor(APP);
+    await fetch(`${SIM}/__sim/reset`, { method: 'POST' });
+    const token = await signIn();
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
+    const figures = [];
+    for (let run = 0; run < RUNS; run++) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+      });
+      const page = await context.newPage();
+      const session = {
+        loginState: 'loginIn',
+        userInfo: JSON.stringify(token.userInfo),
+        token: JSON.stringify(token),
+      };
+      await page.goto(`${APP}/harness.html?h=shell_seed&session=${encodeURIComponent(JSON.stringify(session))}`);
+      await page.getByTestId('seeded').waitFor();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.addInitScript(watchHome);
+      await page.goto(`${APP}/`);
+      await page.waitForFunction(() => window.__homeMarks?.home != null, null, { timeout: 30_000 });
+      const marks = await page.evaluate(() => window.__homeMarks);
+      const ms = marks.home - marks.frame;
+      figures.push(ms);
+      console.log(
+        `  run ${run + 1}: tab frame at ${marks.frame.toFixed(0)} ms, all blocks at ${marks.home.toFixed(0)} ms → ${ms.toFixed(0)} ms`,
+      );
+      await context.close();
+    }
+    const sorted = [...figures].sort((a, b) => a - b);
+    const median = sorted[Math.floor(sorted.length / 2)];
+    const worst = sorted[sorted.length - 1];
+    console.log(
+      `home tab, 4x CPU throttling: all blocks drawn ${median.toFixed(0)} ms (median of ${RUNS}), ` +
+        `${worst.toFixed(0)} ms at worst, after the tab frame appears; aimed for ≤ ${LIMIT_MS} ms`,
+    );
+    return worst <= LIMIT_MS;
+  } finally {
+    await browser?.close();
+    sim.stop();
+    app.stop();
+  }
+}
