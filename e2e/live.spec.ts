@@ -63,7 +63,7 @@ test('home strip cycles the drones; the live map moves, keeps polling under the 
   // Start a target period of the simulated drone, then open the flying drone's card.
   const { elapsedS } = await sim.control<{ elapsedS: number }>('POST', 'uav/advance', {});
   await sim.control('POST', 'uav/advance', { ms: (30 - (elapsedS % 30)) * 1000 });
-  const card = page.locator('[data-carousel-item="0"][aria-hidden="false"]');
+  const card = strip.locator('[data-carousel-item="0"][aria-hidden="false"]');
   await expect(card).toContainText('LY-F300-0001');
   await card.tap();
 

@@ -8,6 +8,7 @@ test('the first screen reaches the simulated platform', async ({ page }) => {
   await sim.clearLog();
   await page.goto('/');
   await expect(page.locator('.tab-frame-bar')).toBeVisible();
+  await expect(page.getByTestId('page-home')).toBeVisible();
   await page.locator('.tab-frame-bar').getByText('我的').click();
   // the stored user came back from the store, as the platform gave it
   await expect(page.getByTestId('my-user-name')).toHaveText(
