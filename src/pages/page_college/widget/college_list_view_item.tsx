@@ -1,63 +1,73 @@
-// One course-series card: picture with the must-study badge, title, hours, learners, price.
-import type { CSSProperties } from 'react';
+// The card of one course series: picture with the must-study badge, title,
+// lessons and learners, price or "免费", and the trial tag.
+import type { EntityHomeCollegeListDataList } from '../../../entity/entity_home/entity_home_college_list_data';
+import '../college_card.css';
 
 export interface CollegeListViewItemProps {
-  leftImg: string | null;
-  title: string | null;
-  hour: number | null;
-  studyNum: number | null;
+  leftImg?: string | null;
+  title?: string | null;
+  hour?: number | null;
+  studyNum?: number | null;
   /** 1 = free. */
-  isFree: number | null;
-  /** 1 = must study. */
-  isMustStudy: number | null;
-  costAmount: number | null;
-  /** 1 = can be tried. */
-  haveTry: number | null;
+  isFree?: number | null;
+  /** 1 = must-study badge. */
+  isMustStudy?: number | null;
+  costAmount?: number | null;
+  /** 1 = trial tag. */
+  haveTry?: number | null;
+  customMarginBottom?: number;
   paddingAll?: number;
   courseItemClick?: () => void;
+  itemData?: EntityHomeCollegeListDataList | null;
 }
 
-const line: CSSProperties = { fontSize: 12, color: '#8C8FA5', marginTop: 6 };
+const text = (v: string | number | null | undefined) => (v === null || v === undefined ? '' : String(v));
 
-export function CollegeListViewItem({
-  leftImg,
-  title,
-  hour,
-  studyNum,
-  isFree,
-  isMustStudy,
-  costAmount,
-  haveTry,
-  paddingAll = 0,
-  courseItemClick,
-}: CollegeListViewItemProps) {
+export function CollegeListViewItem(props: CollegeListViewItemProps) {
+  const d = props.itemData ?? null;
+  const title = props.title ?? d?.seriesName;
+  const hour = props.hour ?? d?.totalHours;
+  const studyNum = props.studyNum ?? d?.studyNum;
+  const isFree = props.isFree ?? d?.costType;
+  const costAmount = props.costAmount ?? d?.costAmount;
+  const haveTry = props.haveTry ?? d?.haveTry;
+  const { leftImg, isMustStudy, customMarginBottom = 0, paddingAll = 0, courseItemClick } = props;
   return (
     <div
-      role="button"
-      data-testid="college-item"
-      onClick={courseItemClick}
-      style={{ display: 'flex', padding: paddingAll, background: '#fff', gap: 10, borderRadius: 4, marginBottom: 8 }}
+      className="college-card"
+      data-testid="college-card"
+      style={{ padding: paddingAll, marginBottom: customMarginBottom }}
+      onClick={() => courseItemClick?.()}
     >
-      <div style={{ position: 'relative', width: 120, height: 72, flex: '0 0 120px', background: '#F5F5F5' }}>
-        {leftImg ? <img src={leftImg} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
-        {isMustStudy === 1 ? (
+      <div className="college-card-pic">
+        {leftImg ? <img src={leftImg} alt="" /> : null}
+        {isMustStudy === 1 && (
           <img
+            className="college-card-badge"
             src="assets/images/home/studyMust.png"
+            width={37}
+            height={20}
             alt="必修"
-            style={{ position: 'absolute', left: 0, top: 0, width: 36 }}
           />
-        ) : null}
+        )}
       </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 15, color: '#1E2D46', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {title ?? ''}
+      <div className="college-card-info">
+        <div className="college-card-title">{text(title)}</div>
+        <div className="college-card-figures">
+          {text(hour)}课时<span className="college-card-bar">|</span>
+          {text(studyNum)}人在学
         </div>
-        <div style={line}>
-          {hour ?? ''}课时 | {studyNum ?? ''}人在学
-        </div>
-        <div style={{ ...line, display: 'flex', gap: 8 }}>
-          <span style={{ color: '#F44336' }}>{isFree === 1 ? '免费' : `￥${costAmount ?? ''}`}</span>
-          {haveTry === 1 ? <span style={{ color: '#EEBB2D' }}>可试看</span> : null}
+        <div className="college-card-price">
+          {isFree === 1 ? (
+            <span className="college-card-free">免费</span>
+          ) : (
+            <span className="college-card-cost">￥{text(costAmount)}</span>
+          )}
+          {haveTry === 1 && (
+            <button type="button" className="college-card-try" onClick={(e) => e.stopPropagation()}>
+              可试看
+            </button>
+          )}
         </div>
       </div>
     </div>
