@@ -40,7 +40,7 @@ function watchHome() {
     if (
       marks.frame !== null &&
       count('product-row') === 2 &&
-      count('college-item') === 3 &&
+      count('college-card') === 3 &&
       count('news-row') === 3 &&
       (count('home-map') === 1 || count('cloud-track') === 1) &&
       count('message-badge') === 1

@@ -5,7 +5,7 @@ import { OverlayLayer, Overlay } from '../navigator/overlay_layer';
 import { PageStack } from '../navigator/page_stack';
 import { PageStackView } from '../navigator/page_stack_view';
 import { permissionStandIn } from '../platform/permissions/permissions';
-import { qrScanner } from '../platform/scanner';
+import { qrScanner, scannerScript } from '../platform/scanner';
 import { withSim } from '../test/sim_env';
 import { CacheEntityUtil } from '../util/cache_entity_util';
 import type { JsonMap } from '../util/json_readers';
@@ -16,6 +16,7 @@ const COURSES = '/tavik-college-online/v1/series/list';
 const NEWS = '/tavik-official-website-online/v1/news/list';
 const PRODUCTS = '/tavik/v1/microService/app/list';
 const COUNTS = '/tavik/v1/news/getNewsNum';
+const BASIC = '/tavik-cloud-trace/v1/uav/getBasicUavInfo';
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -50,7 +51,7 @@ describe('PageHome', () => {
   ])('a course count of %i shows the 更多课程 link: %s', async (count, shown) => {
     await sim.control.script({ method: 'GET', path: COURSES, data: { count, list: series(3) } });
     mount();
-    await waitFor(() => expect(screen.getAllByTestId('college-item')).toHaveLength(3));
+    await waitFor(() => expect(screen.getAllByTestId('college-card')).toHaveLength(3));
     expect(screen.queryByText('更多课程') !== null).toBe(shown);
   });
 
@@ -91,20 +92,22 @@ describe('PageHome', () => {
 
   it('a scanned text is toasted and handed unchanged to the scan result page', async () => {
     const text = 'LY-F300-0001 &?=#';
-    vi.spyOn(qrScanner, 'scan').mockResolvedValue(text);
+    scannerScript.next(text);
     mount();
     fireEvent.click(screen.getByLabelText('扫一扫'));
-    await waitFor(() => expect(screen.getByTestId('scan-text')).toHaveTextContent(text));
     const toasts = () => Array.from(document.querySelectorAll('.adm-toast-main')).map((e) => e.textContent);
     await waitFor(() => expect(toasts()).toContain(text));
+    await waitFor(async () =>
+      expect((await sim.control.log(BASIC)).map((e) => e.url)).toEqual([`${BASIC}?uavSn=${encodeURIComponent(text)}`]),
+    );
   });
 
   it('leaving the scanner without a code opens nothing', async () => {
-    vi.spyOn(qrScanner, 'scan').mockResolvedValue(null);
+    scannerScript.cancel();
     mount();
     fireEvent.click(screen.getByLabelText('扫一扫'));
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(PageStack.routes()).toHaveLength(1);
-    expect(within(document.body).queryByTestId('scan-text')).toBeNull();
+    expect(within(document.body).queryByTestId('scan-result')).toBeNull();
   });
 });
