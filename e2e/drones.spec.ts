@@ -26,7 +26,7 @@ test('drone detail from the live map: card, records, and the administrator decid
   await login.getByPlaceholder('请输入手机号/邮箱').fill('13800138000');
   await login.getByPlaceholder('输入密码').fill('abc123');
   await login.getByRole('button', { name: '登 录' }).tap();
-  const card = page.locator('[data-carousel-item="0"][aria-hidden="false"]');
+  const card = page.getByTestId('home-map').locator('[data-carousel-item="0"][aria-hidden="false"]');
   await expect(card).toContainText('LY-F300-0001');
   await card.tap();
   await top(page).getByTestId('detail-arrow').tap();
