@@ -39,7 +39,8 @@ test('courses: filters, the course page with its player and records, questions a
   });
   await seedSignedIn(page);
   await page.goto('/harness.html?h=college_open&page=all_course');
-  const cards = page.getByTestId('college-card');
+  // The home tab below holds course cards of its own.
+  const cards = page.locator('.page-layer').last().getByTestId('college-card');
   await expect(cards).toHaveCount(10);
   await page.getByText('技能提升').click();
   await expect(cards).toHaveCount(3);
