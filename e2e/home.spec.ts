@@ -117,7 +117,7 @@ test('search keeps only the last keyword; a result opens its product; the news l
   await shot(page, 'home-search-none');
   await page.getByTestId('search-input').locator('input').fill('云迹');
   await page.getByTestId('search-row').first().click();
-  await expect(page.locator('.page-scaffold-title', { hasText: '云迹服务' })).toBeVisible();
+  await expect(page.getByTestId('product-detail-track')).toBeVisible();
   await page.goBack();
   await page.goBack();
 
