@@ -61,7 +61,7 @@ test('dev server: the live map draws and moves the drone and its trace; offline 
   await login.getByPlaceholder('请输入手机号/邮箱').fill('13800138000');
   await login.getByPlaceholder('输入密码').fill('abc123');
   await login.getByRole('button', { name: '登 录' }).tap();
-  const card = page.locator('[data-carousel-item="0"][aria-hidden="false"]');
+  const card = page.getByTestId('home-map').locator('[data-carousel-item="0"][aria-hidden="false"]');
   await expect(card).toContainText('LY-F300-0001', { timeout: 15_000 });
   await card.tap();
 
@@ -97,7 +97,7 @@ test('dev server: the live map draws and moves the drone and its trace; offline 
 
   // Offline: the title bar and its back arrow stay, with the no-network page under them.
   await context.setOffline(true);
-  await page.locator('[data-carousel-item][aria-hidden="false"]').first().tap();
+  await page.getByTestId('home-map').locator('[data-carousel-item][aria-hidden="false"]').first().tap();
   const wait = top(page).getByTestId('map-detail-widge');
   await expect(wait.getByText('网络异常，请检查网络后重试')).toBeVisible({ timeout: 10_000 });
   await expect(wait.getByText('地图服务')).toBeVisible();
