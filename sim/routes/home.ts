@@ -1,4 +1,5 @@
-// The home tab: articles of the official website and the service catalogue. Articles are made from the fixture: `perType` of each type 1 to 3,
+// The home tab: articles of the official website, the service catalogue and the
+// message counters. Articles are made from the fixture: `perType` of each type 1 to 3,
 // the first `hot` of them also marked as hot news (type 4); one body holds hostile markup.
 import { fail, ok, type SimAnswer, type SimRequest } from '../core/router.ts';
 import { loadFixture } from '../core/state.ts';
@@ -14,6 +15,7 @@ interface Service {
 }
 
 interface Fixture {
+  unread: Record<string, number>;
   services: Service[];
   news: { titles: string[]; types: number[]; perType: number; hot: number };
 }
@@ -98,6 +100,13 @@ export default function register(ctx: SimContext): void {
 
   const imageUrl = (req: SimRequest) => (name: string) =>
     `http://${req.headers.host ?? '127.0.0.1'}/sim-assets/${name}`;
+
+  router.get('/tavik/v1/news/getNewsNum', (req): SimAnswer => {
+    const user = ctx.requireUser(req);
+    if (typeof user !== 'string') return user;
+    const unreadNum = data().unread[user] ?? 0;
+    return ok({ unreadNum, allNum: unreadNum + 12 });
+  });
 
   router.get('/tavik-official-website-online/v1/news/list', (req): SimAnswer => {
     const user = ctx.requireUser(req);
