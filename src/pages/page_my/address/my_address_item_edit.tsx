@@ -113,7 +113,7 @@ export function MyAddressItemEdit({ editType = null, isFromInvoice, addressId = 
       }
     } catch (e) {
       LoadingDialog.dismiss();
-      showToast(`提交失败：${e instanceof Error ? e.message : ''}`);
+      showToast(`${edit ? '提交失败:' : '提交失败：'}${e instanceof Error ? e.message : ''}`);
     } finally {
       running.current = false;
     }
