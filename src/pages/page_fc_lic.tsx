@@ -11,6 +11,10 @@ const LicCreate = lazyPage(() => import('./page_fc_lic/lic_create').then((m) => 
 
 export function PageFCLic() {
   const page = usePageAlive();
+  const _onNavigator = (name: string) => {
+    if (name === 'order') void NavigatorUtil.push(<LicOrder tabIndex={TabConstant.TAB_TODO} />, page);
+    else if (name === 'create') void NavigatorUtil.push(<LicCreate />, page);
+  };
   return (
     <div className="service-page">
       <EntryHeading text="任务列表" />
@@ -18,7 +22,7 @@ export function PageFCLic() {
         <PosItemCard
           label="任务列表"
           icon={<img src="assets/images/icon/instance_list.png" width={48} alt="" />}
-          handleTap={() => void NavigatorUtil.push(<LicOrder tabIndex={TabConstant.TAB_TODO} />, page)}
+          handleTap={() => _onNavigator('order')}
         />
       </div>
       <EntryHeading text="解禁申请" />
@@ -26,7 +30,7 @@ export function PageFCLic() {
         <PosItemCard
           label="解禁申请"
           icon={<img src="assets/images/icon/single_dot.png" width={48} alt="" />}
-          handleTap={() => void NavigatorUtil.push(<LicCreate />, page)}
+          handleTap={() => _onNavigator('create')}
         />
       </div>
     </div>

@@ -17,7 +17,7 @@ const text = async (path: string) => {
   return data ? new TextDecoder().decode(data) : null;
 };
 const serve = (applyId: string, content: string) =>
-  sim.control.control('POST', 'demo_lists/files', { applyId, base64: Buffer.from(content).toString('base64') });
+  sim.control.control('POST', 'unlock/files', { applyId, base64: Buffer.from(content).toString('base64') });
 const dialogText = () => document.querySelector('.alert-dialog')?.textContent ?? '';
 
 beforeEach(async () => {

@@ -9,7 +9,14 @@ export interface SwipeTab {
   body: ReactNode;
 }
 
-export function SwipeTabView({ tabs, initialIndex = 0 }: { tabs: SwipeTab[]; initialIndex?: number }) {
+export interface SwipeTabViewProps {
+  tabs: SwipeTab[];
+  initialIndex?: number;
+  /** False: only the tab on screen is built, and a tab is built anew each time it is shown. */
+  keepMounted?: boolean;
+}
+
+export function SwipeTabView({ tabs, initialIndex = 0, keepMounted = true }: SwipeTabViewProps) {
   const [index, setIndex] = useState(initialIndex);
   const swiper = useRef<SwiperRef>(null);
   return (
@@ -35,9 +42,9 @@ export function SwipeTabView({ tabs, initialIndex = 0 }: { tabs: SwipeTab[]; ini
         indicator={() => null}
         onIndexChange={setIndex}
       >
-        {tabs.map((t) => (
+        {tabs.map((t, i) => (
           <Swiper.Item key={t.key} className="swipe-tab-view-page" data-testid={`tab-${t.key}`}>
-            {t.body}
+            {keepMounted || i === index ? t.body : null}
           </Swiper.Item>
         ))}
       </Swiper>

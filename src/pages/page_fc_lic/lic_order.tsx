@@ -1,27 +1,141 @@
-// The unlock-request task list "任务列表" (least form: title, its tabs, reload on "refreshTaskList").
-import { Tabs } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+// The unlock-request task list "任务列表": pending and decided requests in two swipeable tabs
+// sharing one list controller; "refreshTaskList" reloads the list on screen.
+import { useCallback, useEffect, useState } from 'react';
 import { TabConstant } from '../../constant/constant_route';
+import type { EntityFcOrder, FcOrderList } from '../../entity/entity_fc_order';
+import { ModelLicOrder } from '../../model/model_lic_order';
 import { usePageAlive } from '../../navigator/page_alive';
 import { CustomEventBus } from '../../util/custom_event_bus';
+import { Log } from '../../util/logger';
+import { CusListView, CusListViewController, type ListPage } from '../../widget/cus_list_view';
 import { PageScaffold } from '../../widget/page_scaffold';
+import { SwipeTabView } from '../../widget/swipe_tab_view';
+import { LicOrderCard } from './widget/lic_order_card';
+import { LicOrderCardArchive } from './widget/lic_order_card_archive';
+import './lic_page.css';
+
+const PAGE_SIZE = 10;
+
+type Fetch = (args: { pageNo: number; pageSize: number }) => Promise<EntityFcOrder | null>;
+
+/** One page as the list wants it; null keeps the rows it has (the list then shows its empty state). */
+async function pageOf(fetch: Fetch, pageNo: number): Promise<ListPage<FcOrderList> | null> {
+  try {
+    const record = await fetch({ pageNo, pageSize: PAGE_SIZE });
+    if (!record) return null;
+    return { rows: record.list ?? [], count: record.count ?? 0 };
+  } catch (e) {
+    Log.error('任务列表读取失败：', e);
+    return null;
+  }
+}
+
+const renderTodo = ({ itemData: o }: { itemData: FcOrderList }) => (
+  <LicOrderCard
+    approver={o.approver}
+    aircraftNumber={o.aircraftNumber}
+    downloadFileName={o.downloadFileName}
+    machineCode={o.machineCode}
+    applyState={o.applyState}
+    selfDrivingNumber={o.selfDrivingNumber}
+    expireAt={o.expireAt}
+    customerName={o.customerName}
+    applicant={o.applicant}
+    machineCodeFile={o.machineCodeFile}
+    applyId={o.applyId}
+    createdAt={o.createdAt}
+    downloadNum={o.downloadNum}
+    applyNo={o.applyNo}
+    salesman={o.salesman}
+  />
+);
+
+const renderArchive = ({ itemData: o }: { itemData: FcOrderList }) => (
+  <LicOrderCardArchive
+    approver={o.approver}
+    aircraftNumber={o.aircraftNumber}
+    downloadFileName={o.downloadFileName}
+    machineCode={o.machineCode}
+    applyState={o.applyState}
+    selfDrivingNumber={o.selfDrivingNumber}
+    expireAt={o.expireAt}
+    customerName={o.customerName}
+    applicant={o.applicant}
+    machineCodeFile={o.machineCodeFile}
+    applyId={o.applyId}
+    createdAt={o.createdAt}
+    downloadNum={o.downloadNum}
+    applyNo={o.applyNo}
+    salesman={o.salesman}
+    approvalTime={o.approvalTime}
+  />
+);
+
+function TabList({
+  fetch,
+  controller,
+  render,
+  testId,
+}: {
+  fetch: Fetch;
+  controller: CusListViewController;
+  render: (args: { itemData: FcOrderList }) => React.ReactNode;
+  testId: string;
+}) {
+  const _onRefresh = useCallback(() => pageOf(fetch, 1), [fetch]);
+  const _onLoad = useCallback(({ pageNo }: { pageNo: number }) => pageOf(fetch, pageNo), [fetch]);
+  return (
+    <CusListView<FcOrderList>
+      testId={testId}
+      pageSize={PAGE_SIZE}
+      controller={controller}
+      itemRender={render}
+      onRefresh={_onRefresh}
+      onLoad={_onLoad}
+    />
+  );
+}
+
+export function LicOrderToDo({ controller }: { controller: CusListViewController }) {
+  return (
+    <TabList
+      fetch={ModelLicOrder.fetchLicToDoOrderList}
+      controller={controller}
+      render={renderTodo}
+      testId="lic-order-todo"
+    />
+  );
+}
+
+export function LicOrderArchive({ controller }: { controller: CusListViewController }) {
+  return (
+    <TabList
+      fetch={ModelLicOrder.fetchLicArchiveOrderList}
+      controller={controller}
+      render={renderArchive}
+      testId="lic-order-archive"
+    />
+  );
+}
 
 export function LicOrder({ tabIndex }: { tabIndex: TabConstant }) {
-  const [active, setActive] = useState(tabIndex === TabConstant.TAB_ARCHIVE ? 'archive' : 'todo');
-  const [reloads, setReloads] = useState(0);
   const page = usePageAlive();
+  const [controller] = useState(() => new CusListViewController());
   useEffect(() => {
     new CustomEventBus().on('refreshTaskList', () => {
-      if (page.alive()) setReloads((n) => n + 1);
+      if (page.alive()) controller.callRefresh();
     });
-  }, [page]);
+  }, [page, controller]);
   return (
-    <PageScaffold title="任务列表">
-      <Tabs activeKey={active} onChange={setActive}>
-        <Tabs.Tab title="待处理" key="todo" />
-        <Tabs.Tab title="已完成" key="archive" />
-      </Tabs>
-      <div data-reloads={reloads} />
+    <PageScaffold title="任务列表" background="#F7F7F7" bodyStyle={{ overflow: 'hidden' }}>
+      <SwipeTabView
+        keepMounted={false}
+        initialIndex={tabIndex === TabConstant.TAB_ARCHIVE ? 1 : 0}
+        tabs={[
+          { key: 'todo', title: '待处理', body: <LicOrderToDo controller={controller} /> },
+          { key: 'archive', title: '已完成', body: <LicOrderArchive controller={controller} /> },
+        ]}
+      />
     </PageScaffold>
   );
 }
