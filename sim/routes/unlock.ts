@@ -52,7 +52,7 @@ function rowJson(r: RequestRow) {
   };
 }
 
-const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
+const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
 export default function register(ctx: SimContext): void {
   const seed = () => {

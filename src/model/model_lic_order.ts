@@ -3,7 +3,7 @@
 import { EntityFcOrder } from '../entity/entity_fc_order';
 import { EntityRequest } from '../entity/entity_request';
 import { fileStore } from '../platform/filesystem';
-import { isJsonMap, readText } from '../util/json_readers';
+import { readText } from '../util/json_readers';
 import { apiPath } from '../util/query';
 import { Request, type DownloadResponse } from '../util/request_util';
 import { showToast } from '../util/toast';
@@ -88,7 +88,6 @@ export class ModelLicOrder {
     applyState: number;
   }): Promise<string | null> {
     const body = await Request.put(`${BASE}/admin/authRequest/approval`, { params: { applyId, applyState } });
-    if (body !== null && !isJsonMap(body)) throw new TypeError('approval: answer is not an object');
     const env = EntityRequest.fromJson(body);
     return env.code === 200 ? 'success' : env.msg;
   }

@@ -133,9 +133,7 @@ export function LicCreate() {
         ))}
 
         <div className="lic-expiry">
-          <span data-testid="lic-expiry">
-            到期时间： {expiryDateText(expiry)} （授权:{days}天）
-          </span>
+          <span data-testid="lic-expiry">{`到期时间：  ${expiryDateText(expiry)} （授权:${days}天）`}</span>
           <button
             type="button"
             className="lic-icon-btn"

@@ -13,7 +13,8 @@ const toDate = (micros: number) => new Date(Math.floor(micros / 1000));
 export function expiryDays(expiry: number, now: number): number {
   const d = expiry - now;
   const days = Math.trunc(d / DAY_MICROS);
-  return days === 0 && d >= HOUR_MICROS ? 1 : days;
+  if (days === 0) return d >= HOUR_MICROS ? 1 : 0;
+  return days;
 }
 
 /** "2024-03-05", the expiry's local date. */
