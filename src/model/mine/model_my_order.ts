@@ -2,18 +2,10 @@
 import { EntityCanPay } from '../../entity/mine/my_order/entity_can_pay';
 import { MyorderEntity } from '../../entity/mine/my_order/entity_my_order';
 import { EntityOrderDetail } from '../../entity/mine/my_order/entity_order_detail';
-import { EntityRequest } from '../../entity/entity_request';
-import { isJsonMap, type JsonMap } from '../../util/json_readers';
+import { isJsonMap } from '../../util/json_readers';
 import { apiPath } from '../../util/query';
 import { Request } from '../../util/request_util';
-
-/** `data` of a code-200 envelope, or null for any other code; a code-200 answer without data rejects. */
-async function dataOf(path: string): Promise<JsonMap | null> {
-  const envelope = EntityRequest.fromJson(await Request.get(path));
-  if (envelope.code !== 200) return null;
-  if (envelope.data === null) throw new TypeError(`${path.split('?')[0] ?? path}: answer without data`);
-  return envelope.data;
-}
+import { dataOf } from '../page_home/modal_uav';
 
 export class ModelMyOrder {
   private constructor() {}

@@ -3,7 +3,7 @@ import type { HomeUavListDataList } from '../../../entity/entity_home/home_uav_l
 import { lazyPage } from '../../../navigator/lazy_page';
 import { usePageAlive } from '../../../navigator/page_alive';
 import { NavigatorUtil } from '../../../util/navigator_util';
-import { NetImage } from '../../../widget/net_image';
+import { UavIdentity } from './uav_identity';
 import './my_fly.css';
 
 const MyUavDetail = lazyPage(() => import('./my_uav_detail').then((m) => m.MyUavDetail));
@@ -20,16 +20,7 @@ export function MyUav({ list }: { list: HomeUavListDataList[] }) {
           data-testid="my-uav-row"
           onClick={() => void NavigatorUtil.push(<MyUavDetail uavSn={d.uavSn ?? ''} />, page)}
         >
-          <NetImage src={d.uavImg} width={40} height={40} radius={20} />
-          <span>
-            <span className="my-uav-type" style={{ display: 'block' }}>
-              {d.uavTypeName ?? ''}
-            </span>
-            <span className="my-uav-sn" style={{ display: 'block' }}>
-              <span className="my-uav-sn-caption">飞机编号：</span>
-              {d.uavSn ?? ''}
-            </span>
-          </span>
+          <UavIdentity uavImg={d.uavImg} uavTypeName={d.uavTypeName} uavSn={d.uavSn} />
         </button>
       ))}
     </div>

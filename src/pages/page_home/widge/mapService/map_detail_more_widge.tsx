@@ -1,7 +1,6 @@
 // Detail page of one drone: the drone tab (card and latest flight records) and the
 // pilots tab "飞手" (joined pilots, join requests and the administrator's decisions).
 import { useEffect, useRef, useState } from 'react';
-import type { FlightRecordListDataList } from '../../../../entity/entity_home/flight_record_list_entity';
 import type { UavInfoAllDataInfo } from '../../../../entity/entity_home/uav_info_all_entity';
 import type { RequestPutEntity } from '../../../../entity/request_put_entity';
 import { ModalPageUav } from '../../../../model/page_home/modal_uav';
@@ -9,9 +8,7 @@ import { usePageAlive } from '../../../../navigator/page_alive';
 import { Log } from '../../../../util/logger';
 import { NavigatorUtil } from '../../../../util/navigator_util';
 import { showToast } from '../../../../util/toast';
-import { EmptyDataWidget } from '../../../../widget/empty_data_widget';
 import { PagePartialLoading } from '../../../../widget/page_partial_loading';
-import { ItemCountTitle } from '../../item_count_title';
 import { FronePilot } from './frone_pilot';
 import { LabelledValue } from './panel_rows';
 import { unchanged, whole } from './panel_text';
@@ -25,9 +22,10 @@ import {
   type PilotAction,
   type PilotView,
 } from './pilot_list_state';
-import { RecordList } from './record_list';
+import { RecordSection } from './record_section';
 import { StateDot } from './state_dot';
 import { UavFigures } from './uav_figures';
+import { useDroneDetail } from './use_drone_detail';
 import './drone_manage.css';
 import './map_service.css';
 
@@ -38,7 +36,6 @@ export interface MapDetailMoreWidgeProps {
 
 const PILOT_TAB = '飞手';
 const PILOT_PAGE_SIZE = 10;
-const RECORD_PAGE_SIZE = 20;
 
 function DroneCard({ info }: { info: UavInfoAllDataInfo }) {
   return (
@@ -61,8 +58,6 @@ function DroneCard({ info }: { info: UavInfoAllDataInfo }) {
 export function MapDetailMoreWidge({ uavSn, uavTypeName }: MapDetailMoreWidgeProps) {
   const page = usePageAlive();
   const [selected, setSelected] = useState(uavTypeName);
-  const [uavInfo, setUavInfo] = useState<UavInfoAllDataInfo | null>(null);
-  const [records, setRecords] = useState<FlightRecordListDataList[]>([]);
   const [pilots, setPilots] = useState<PilotView>(INITIAL_VIEW);
   const [pilotState] = useState(() => new PilotListState());
   const [running] = useState(() => new RunningRows());
@@ -86,33 +81,15 @@ export function MapDetailMoreWidge({ uavSn, uavTypeName }: MapDetailMoreWidgePro
     if (view) setPilots(view);
   };
 
-  const _uavInfo = async () => {
-    try {
-      const data = await ModalPageUav.fetchCurUavInfo({ uavSn });
-      if (data?.info && page.alive()) setUavInfo(data.info);
-    } catch (e) {
-      Log.error('无人机信息读取失败:', e);
-    }
-  };
-
-  const _flighEecordList = async () => {
-    try {
-      const data = await ModalPageUav.fetchFlighEecordList({ uavSn, pageNo: 1, pageSize: RECORD_PAGE_SIZE });
-      if (data && page.alive()) setRecords(data.list ?? []);
-    } catch (e) {
-      Log.error('飞行记录读取失败:', e);
-    }
-  };
-
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     void _userUavList();
-    void _uavInfo();
-    void _flighEecordList();
-    // Once per page: the fetches read only the page's fixed serial number.
+    // Once per page: the fetch reads only the page's fixed serial number.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // Declared after the pilot list's start, so the joined pilots go out first.
+  const { uavInfo, records } = useDroneDetail(uavSn, page);
 
   const _mapServiceArrChange = (cartType: string) => setSelected(cartType);
 
@@ -178,12 +155,7 @@ export function MapDetailMoreWidge({ uavSn, uavTypeName }: MapDetailMoreWidgePro
           ) : (
             <>
               <DroneCard info={uavInfo} />
-              <ItemCountTitle title="记录列表" fontSize={16} customPaddingTop={10} />
-              {records.length === 0 ? (
-                <EmptyDataWidget text="暂无数据" top={10} />
-              ) : (
-                records.map((r, i) => <RecordList key={r.recordId ?? `i${i}`} record={r} bottom={12} />)
-              )}
+              <RecordSection records={records} emptyText="暂无数据" emptyTop={10} />
             </>
           )
         ) : (
