@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OrderType } from '../../constant/order_type';
 import { withSim } from '../../test/sim_env';
-import { CacheEntityUtil } from '../../util/cache_entity_util';
-import type { JsonMap } from '../../util/json_readers';
+import { signInAtSim } from '../../test/sim_sign_in';
 import { ModelMyOrder } from './model_my_order';
 
 const sim = withSim();
 
 beforeEach(async () => {
-  CacheEntityUtil.resetForTests();
-  await CacheEntityUtil.setTokenInstance(sim.handle.ctx.tokens.issue('pilot01') as unknown as JsonMap);
+  await signInAtSim(sim);
 });
 
 const urls = async () => (await sim.control.log()).map((e) => e.url);

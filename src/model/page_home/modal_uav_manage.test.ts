@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { withSim } from '../../test/sim_env';
-import { CacheEntityUtil } from '../../util/cache_entity_util';
-import type { JsonMap } from '../../util/json_readers';
+import { signInAtSim } from '../../test/sim_sign_in';
 import { ModalPageUav } from './modal_uav';
 
 const sim = withSim();
@@ -15,10 +14,7 @@ const BASIC = '/tavik-cloud-trace/v1/uav/getBasicUavInfo';
 const ADD = '/tavik/v1/userUav/add';
 const FLYING = 'LY-F300-0001';
 
-async function signIn(user: string): Promise<void> {
-  CacheEntityUtil.resetForTests();
-  await CacheEntityUtil.setTokenInstance(sim.handle.ctx.tokens.issue(user) as unknown as JsonMap);
-}
+const signIn = (user: string) => signInAtSim(sim, user);
 
 beforeEach(() => signIn('pilot01'));
 

@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { withSim } from '../../test/sim_env';
-import { CacheEntityUtil } from '../../util/cache_entity_util';
+import { signInAtSim } from '../../test/sim_sign_in';
 import type { JsonMap } from '../../util/json_readers';
 import { ModalPageUav } from './modal_uav';
 
 const sim = withSim();
 
 beforeEach(async () => {
-  CacheEntityUtil.resetForTests();
-  await CacheEntityUtil.setTokenInstance(sim.handle.ctx.tokens.issue('pilot01') as unknown as JsonMap);
+  await signInAtSim(sim);
 });
 
 const last = async () => {

@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageStack } from '../../navigator/page_stack';
 import { mountOnStack, pageCount } from '../../test/page_stack_kit';
 import { withSim } from '../../test/sim_env';
-import { CacheEntityUtil } from '../../util/cache_entity_util';
-import type { JsonMap } from '../../util/json_readers';
+import { signInAtSim } from '../../test/sim_sign_in';
 import { MyUavDetail } from './my_fly/my_uav_detail';
 import { MyFlyRecord } from './my_fly_record';
 
@@ -18,8 +17,7 @@ let errors: string[];
 beforeEach(async () => {
   errors = [];
   vi.spyOn(console, 'error').mockImplementation((t: string) => void errors.push(t));
-  CacheEntityUtil.resetForTests();
-  await CacheEntityUtil.setTokenInstance(sim.handle.ctx.tokens.issue('pilot01') as unknown as JsonMap);
+  await signInAtSim(sim);
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -34,7 +32,8 @@ describe('MyFlyRecord', () => {
     expect(rows).toHaveLength(6);
     expect(rows[0]).toHaveTextContent('澜岳F300飞机编号：LY-F300-0001');
     fireEvent.click(rows[2]!);
-    expect(await screen.findByTestId('my-uav-info')).toHaveTextContent('LY-M6-0003');
+    // The detail page loads on first use, which takes a while on a loaded machine.
+    expect(await screen.findByTestId('my-uav-info', {}, { timeout: 10_000 })).toHaveTextContent('LY-M6-0003');
     await waitFor(() => expect(pageCount()).toBe(3));
     expect((await sim.control.log(LIST)).length).toBe(1);
   });

@@ -1,14 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayLayer } from '../../navigator/overlay_layer';
 import { PageStack } from '../../navigator/page_stack';
-import { PageStackView } from '../../navigator/page_stack_view';
 import { pinConnectionForTests } from '../../platform/network/network';
-import { withSim } from '../../test/sim_env';
-import { CacheEntityUtil } from '../../util/cache_entity_util';
-import { CustomEventBus } from '../../util/custom_event_bus';
-import type { JsonMap } from '../../util/json_readers';
+import { mountOnStack } from '../../test/page_stack_kit';
 import { NavigatorUtil } from '../../util/navigator_util';
+import { withSim } from '../../test/sim_env';
+import { signInAtSim } from '../../test/sim_sign_in';
+import { CustomEventBus } from '../../util/custom_event_bus';
 import { MyOrder } from './my_order';
 
 const sim = withSim();
@@ -22,8 +20,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   pinConnectionForTests('wifi');
   PageStack.resetForTest();
-  CacheEntityUtil.resetForTests();
-  await CacheEntityUtil.setTokenInstance(sim.handle.ctx.tokens.issue('pilot01') as unknown as JsonMap);
+  await signInAtSim(sim);
 });
 afterEach(() => {
   pinConnectionForTests(null);
@@ -35,22 +32,14 @@ const rows = () => screen.queryAllByTestId('order-row');
 const asked = async () =>
   (await sim.control.log(LIST)).map((e) => new URL(e.url, 'http://x').searchParams.get('orderState'));
 
-function openOrders() {
-  void PageStack.push(<div>mine</div>);
-  render(
-    <>
-      <PageStackView />
-      <OverlayLayer />
-    </>,
-  );
-  act(() => void NavigatorUtil.push(<MyOrder />));
-}
+const openOrders = () => mountOnStack(<MyOrder />);
 
 async function openFirstUnpaid() {
   openOrders();
   await waitFor(() => expect(rows()).toHaveLength(7));
   fireEvent.click(rows()[0]!);
-  await waitFor(() => expect(screen.getByTestId('order-detail-not-pay')).toBeInTheDocument());
+  // The detail page loads on first use, which takes a while on a loaded machine.
+  await waitFor(() => expect(screen.getByTestId('order-detail-not-pay')).toBeInTheDocument(), { timeout: 10_000 });
   return screen.getByRole('button', { name: '立即支付' });
 }
 

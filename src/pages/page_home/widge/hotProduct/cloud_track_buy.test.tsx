@@ -5,8 +5,7 @@ import { OverlayLayer } from '../../../../navigator/overlay_layer';
 import { PageStack } from '../../../../navigator/page_stack';
 import { pinConnectionForTests } from '../../../../platform/network/network';
 import { withSim } from '../../../../test/sim_env';
-import { CacheEntityUtil } from '../../../../util/cache_entity_util';
-import type { JsonMap } from '../../../../util/json_readers';
+import { signInAtSim } from '../../../../test/sim_sign_in';
 import { ModalPageUav } from '../../../../model/page_home/modal_uav';
 import { CloudTrackBuy } from './cloud_track_buy';
 import { GlsBuy } from './gls_buy';
@@ -25,8 +24,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   pinConnectionForTests('wifi');
   PageStack.resetForTest();
-  CacheEntityUtil.resetForTests();
-  await CacheEntityUtil.setTokenInstance(sim.handle.ctx.tokens.issue('pilot01') as unknown as JsonMap);
+  await signInAtSim(sim);
   await sim.control.control('POST', 'wallet/set', { userName: 'pilot01', cents: 200000 });
 });
 afterEach(() => {

@@ -1,14 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorManager } from '../../../../navigator/navigator_manager';
-import { OverlayLayer } from '../../../../navigator/overlay_layer';
 import { PageStack } from '../../../../navigator/page_stack';
-import { PageStackView } from '../../../../navigator/page_stack_view';
 import { pinConnectionForTests } from '../../../../platform/network/network';
+import { mountOnStack } from '../../../../test/page_stack_kit';
 import { withSim } from '../../../../test/sim_env';
-import { CacheEntityUtil } from '../../../../util/cache_entity_util';
-import type { JsonMap } from '../../../../util/json_readers';
-import { NavigatorUtil } from '../../../../util/navigator_util';
+import { signInAtSim } from '../../../../test/sim_sign_in';
 import { ProductDetailGls } from './product_detail_gls';
 import { ProductDetailTrack } from './product_detail_track';
 
@@ -21,8 +18,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   pinConnectionForTests('wifi');
   PageStack.resetForTest();
-  CacheEntityUtil.resetForTests();
-  await CacheEntityUtil.setTokenInstance(sim.handle.ctx.tokens.issue('pilot01') as unknown as JsonMap);
+  await signInAtSim(sim);
 });
 afterEach(() => {
   pinConnectionForTests(null);
@@ -31,14 +27,7 @@ afterEach(() => {
 
 function open(page: React.ReactElement) {
   NavigatorManager.getInstance();
-  void PageStack.push(<div>home</div>);
-  render(
-    <>
-      <PageStackView />
-      <OverlayLayer />
-    </>,
-  );
-  act(() => void NavigatorUtil.push(page));
+  mountOnStack(page);
 }
 const buy = () => fireEvent.click(screen.getByRole('button', { name: '立即购买' }));
 

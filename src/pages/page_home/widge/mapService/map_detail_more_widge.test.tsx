@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageStack } from '../../../../navigator/page_stack';
 import { withSim } from '../../../../test/sim_env';
+import { signInAtSim } from '../../../../test/sim_sign_in';
 import { mountOnStack } from '../../../../test/page_stack_kit';
-import { CacheEntityUtil } from '../../../../util/cache_entity_util';
 import type { JsonMap } from '../../../../util/json_readers';
 import { MapDetailMoreWidge } from './map_detail_more_widge';
 
@@ -28,8 +28,7 @@ const user = (correlationId: number, name: string, extra: JsonMap = {}) => ({
 
 beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  CacheEntityUtil.resetForTests();
-  await CacheEntityUtil.setTokenInstance(sim.handle.ctx.tokens.issue('pilot01') as unknown as JsonMap);
+  await signInAtSim(sim);
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -5,8 +5,7 @@ import { PageStack } from '../../../../navigator/page_stack';
 import { scannerScript } from '../../../../platform/scanner';
 import { mountOnStack, pageCount } from '../../../../test/page_stack_kit';
 import { withSim } from '../../../../test/sim_env';
-import { CacheEntityUtil } from '../../../../util/cache_entity_util';
-import type { JsonMap } from '../../../../util/json_readers';
+import { signInAtSim } from '../../../../test/sim_sign_in';
 import { NavigatorUtil } from '../../../../util/navigator_util';
 import { ScanError } from './scan_error';
 import { ScanInfo } from './scan_info';
@@ -24,8 +23,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation((t: string) => void logged.push(t));
   vi.spyOn(console, 'error').mockImplementation(() => {});
   scannerScript.resetForTests();
-  CacheEntityUtil.resetForTests();
-  await CacheEntityUtil.setTokenInstance(sim.handle.ctx.tokens.issue('pilot01') as unknown as JsonMap);
+  await signInAtSim(sim);
 });
 afterEach(() => {
   vi.restoreAllMocks();
