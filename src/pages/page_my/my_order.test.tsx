@@ -56,6 +56,16 @@ describe('MyOrder', () => {
     expect(await asked()).toEqual(['1', '2']);
   });
 
+  it('switches tabs by a sideways swipe over the list', async () => {
+    openOrders();
+    await waitFor(() => expect(rows()).toHaveLength(7));
+    const list = screen.getByTestId('orders-1').parentElement!;
+    fireEvent.touchStart(list, { touches: [{ clientX: 300, clientY: 400 }] });
+    fireEvent.touchEnd(list, { changedTouches: [{ clientX: 120, clientY: 410 }] });
+    await waitFor(async () => expect(await asked()).toEqual(['1', '2']));
+    expect(screen.getByRole('tab', { name: '已支付' })).toHaveAttribute('aria-selected', 'true');
+  });
+
   it('refreshes the list on screen 300 ms after "refreshMyOrderList"', async () => {
     openOrders();
     await waitFor(() => expect(rows()).toHaveLength(7));

@@ -1,7 +1,7 @@
-// "我的订单": the unpaid and paid orders in two tabs, each a paged list; the unpaid
-// list reloads after an order was paid ("refreshMyOrderList").
+// "我的订单": the unpaid and paid orders in two tabs, each a paged list, switched by a tap on a
+// label or a sideways swipe; the unpaid list reloads after an order was paid ("refreshMyOrderList").
 import { Tabs } from 'antd-mobile';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type TouchEvent } from 'react';
 import { OrderState } from '../../constant/order_type';
 import type { MyorderEntityList } from '../../entity/mine/my_order/entity_my_order';
 import { ModelMyOrder } from '../../model/mine/model_my_order';
@@ -10,6 +10,7 @@ import { CustomEventBus } from '../../util/custom_event_bus';
 import { Log } from '../../util/logger';
 import { CusListView, CusListViewController, type ListPage } from '../../widget/cus_list_view';
 import { PageScaffold } from '../../widget/page_scaffold';
+import { swipedTab } from './my_order/tab_swipe';
 import { TabviewItem } from './widget/my_order_tabview_item';
 import './my_order/my_order.css';
 
@@ -50,6 +51,22 @@ export function MyOrder() {
   const [tab, setTab] = useState<string>(String(OrderState.UNPAID));
   const page = usePageAlive();
   const [controller] = useState(() => new CusListViewController());
+  const swipeFrom = useRef<{ x: number; y: number } | null>(null);
+  const tabIndex = TABS.findIndex((t) => String(t.orderState) === tab);
+
+  // A sideways swipe over the list switches the tab, as a tap on its label does.
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    swipeFrom.current = t ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const from = swipeFrom.current;
+    const t = e.changedTouches[0];
+    swipeFrom.current = null;
+    if (!from || !t) return;
+    const next = TABS[swipedTab(tabIndex, TABS.length, t.clientX - from.x, t.clientY - from.y)];
+    if (next) setTab(String(next.orderState));
+  };
 
   useEffect(() => {
     // The bus keeps the callback after the page closed; it then does nothing.
@@ -66,7 +83,7 @@ export function MyOrder() {
           <Tabs.Tab title={t.label} key={String(t.orderState)} />
         ))}
       </Tabs>
-      <div className="mo-list">
+      <div className="mo-list" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         <OrderTab key={tab} orderState={Number(tab)} controller={controller} />
       </div>
     </PageScaffold>
