@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlsProductPriceDataInfo } from '../../../../entity/entity_home/gls_product_price_entity';
 import { OverlayLayer } from '../../../../navigator/overlay_layer';
@@ -131,6 +132,20 @@ describe('CloudTrackBuy', () => {
     fireEvent.click(buyButton());
     await waitFor(() => expect(screen.getByText('网络异常，无法提交')).toBeInTheDocument());
     expect(await sim.control.log(TRACE_ORDER)).toEqual([]);
+  });
+});
+
+describe('the purchase pages', () => {
+  it.each([
+    ['CloudTrackBuy', <CloudTrackBuy glsProductPriceInfo={info} />, 1],
+    ['GlsBuy', <GlsBuy glsProductPriceInfo={info} />, 0],
+  ])('%s asks for its figures once when it opens, also under StrictMode', async (_, page, droneLists) => {
+    render(<StrictMode>{page}</StrictMode>);
+    await waitFor(() => expect(total()).not.toBe(''));
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    const asked = (await sent()).filter((c) => c.startsWith('GET ')).map((c) => c.split('?')[0]);
+    expect(asked.filter((c) => c === `GET ${COST}`)).toHaveLength(1);
+    expect(asked.filter((c) => c === `GET ${LIST}`)).toHaveLength(droneLists);
   });
 });
 

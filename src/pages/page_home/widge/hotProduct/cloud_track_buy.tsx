@@ -68,7 +68,10 @@ export function CloudTrackBuy({ glsProductPriceInfo }: { glsProductPriceInfo: Gl
     );
   }, [page, _getNewExpireTime]);
 
+  const started = useRef(false);
   useEffect(() => {
+    if (started.current) return;
+    started.current = true;
     // The price goes out first, then the drone list.
     _getComputationalCost(initialTrackBuy.years);
     _getCurrentUserUavList();

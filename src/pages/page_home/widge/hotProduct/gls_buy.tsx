@@ -42,7 +42,10 @@ export function GlsBuy({ glsProductPriceInfo }: { glsProductPriceInfo: GlsProduc
     if (page.alive()) dispatch({ type: 'connected', connected });
   }, [page]);
 
+  const started = useRef(false);
   useEffect(() => {
+    if (started.current) return;
+    started.current = true;
     void testConnection();
     _getComputationalCost(initialGlsBuy.uses);
   }, [testConnection, _getComputationalCost]);
