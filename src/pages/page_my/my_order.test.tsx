@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageStack } from '../../navigator/page_stack';
-import { pinConnectionForTests } from '../../platform/network/network';
+import { describe, expect, it } from 'vitest';
 import { mountOnStack } from '../../test/page_stack_kit';
 import { NavigatorUtil } from '../../util/navigator_util';
 import { withSim } from '../../test/sim_env';
-import { signInAtSim } from '../../test/sim_sign_in';
+import { signedInPageTests } from '../../test/sim_sign_in';
 import { CustomEventBus } from '../../util/custom_event_bus';
 import { MyOrder } from './my_order';
 
@@ -15,17 +13,7 @@ const LIST = '/tavik/v1/order/list';
 const JUDGE = '/tavik/v1/order/judgment';
 const PAY = '/tavik/v1/order/payment';
 
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  pinConnectionForTests('wifi');
-  PageStack.resetForTest();
-  await signInAtSim(sim);
-});
-afterEach(() => {
-  pinConnectionForTests(null);
-  vi.restoreAllMocks();
-});
+signedInPageTests(sim);
 
 const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 const rows = () => screen.queryAllByTestId('order-row');

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlsProductPriceDataInfo } from '../../../../entity/entity_home/gls_product_price_entity';
 import { OverlayLayer } from '../../../../navigator/overlay_layer';
-import { PageStack } from '../../../../navigator/page_stack';
 import { pinConnectionForTests } from '../../../../platform/network/network';
 import { withSim } from '../../../../test/sim_env';
-import { signInAtSim } from '../../../../test/sim_sign_in';
+import { signedInPageTests } from '../../../../test/sim_sign_in';
 import { ModalPageUav } from '../../../../model/page_home/modal_uav';
 import { CloudTrackBuy } from './cloud_track_buy';
 import { GlsBuy } from './gls_buy';
@@ -20,17 +19,9 @@ const TRACE_ORDER = '/tavik/v1/order/addTraceOrder';
 const GLS_ORDER = '/tavik/v1/order/addOrder';
 const info = new GlsProductPriceDataInfo('500.00', '100.00');
 
+signedInPageTests(sim);
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  pinConnectionForTests('wifi');
-  PageStack.resetForTest();
-  await signInAtSim(sim);
   await sim.control.control('POST', 'wallet/set', { userName: 'pilot01', cents: 200000 });
-});
-afterEach(() => {
-  pinConnectionForTests(null);
-  vi.restoreAllMocks();
 });
 
 const sent = async () => (await sim.control.log()).map((e) => `${e.method} ${e.url}`);

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NavigatorManager } from '../../../../navigator/navigator_manager';
 import { PageStack } from '../../../../navigator/page_stack';
 import { pinConnectionForTests } from '../../../../platform/network/network';
 import { mountOnStack } from '../../../../test/page_stack_kit';
 import { withSim } from '../../../../test/sim_env';
-import { signInAtSim } from '../../../../test/sim_sign_in';
+import { signedInPageTests } from '../../../../test/sim_sign_in';
 import { ProductDetailGls } from './product_detail_gls';
 import { ProductDetailTrack } from './product_detail_track';
 
@@ -13,17 +13,7 @@ const sim = withSim();
 const COUNT = '/tavik/v1/userUav/getUserUavNum';
 const PRICE = '/tavik/v1/order/getBeforeInfoOrder';
 
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  pinConnectionForTests('wifi');
-  PageStack.resetForTest();
-  await signInAtSim(sim);
-});
-afterEach(() => {
-  pinConnectionForTests(null);
-  vi.restoreAllMocks();
-});
+signedInPageTests(sim);
 
 function open(page: React.ReactElement) {
   NavigatorManager.getInstance();
