@@ -8,12 +8,26 @@ import { ItemBar } from './item_bar';
 export const stateColor = (orderState: number | null, otherColor: string) =>
   orderState === OrderState.PAID ? '#52C41A' : otherColor;
 
-export function OrderRowsCard({ order, children }: { order: EntityOrderDetailInfo; children: ReactNode }) {
+/** The order's rows down to "支付状态", whose colour is green when paid and `otherStateColor` otherwise. */
+export function OrderRowsCard({
+  order,
+  otherStateColor,
+  children,
+}: {
+  order: EntityOrderDetailInfo;
+  otherStateColor: string;
+  children?: ReactNode;
+}) {
   return (
     <div className="od-card">
       <ItemBar label="订单编号" value={order.orderNo ?? ''} />
       <ItemBar label="订单类型" value={OrderType.labelOf(order.orderType)} />
       <ItemBar label="下单时间" value={order.gmtCreate ?? ''} />
+      <ItemBar
+        label="支付状态"
+        value={OrderState.labelOf(order.orderState)}
+        valueColor={stateColor(order.orderState, otherStateColor)}
+      />
       {children}
     </div>
   );

@@ -1,10 +1,9 @@
 // The detail of a paid order.
-import { OrderState } from '../../../constant/order_type';
 import { usePageAlive } from '../../../navigator/page_alive';
 import { PageLoading } from '../../../widget/page_loading';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { ItemBar } from './item_bar';
-import { OrderAmountCard, OrderRowsCard, stateColor } from './order_cards';
+import { OrderAmountCard, OrderRowsCard } from './order_cards';
 import { useOrderDetail } from './use_order_detail';
 import './my_order.css';
 
@@ -17,12 +16,7 @@ export function OrderDetail({ orderNo }: { orderNo: string }) {
         <PageLoading backgroundColor="#FFFFFF" text="加载中" />
       ) : (
         <div className="od-body" data-testid="order-detail">
-          <OrderRowsCard order={order}>
-            <ItemBar
-              label="支付状态"
-              value={OrderState.labelOf(order.orderState)}
-              valueColor={stateColor(order.orderState, '#FADB14')}
-            />
+          <OrderRowsCard order={order} otherStateColor="#FADB14">
             <ItemBar label="支付时间" value={order.paymentTime ?? ''} isLast />
           </OrderRowsCard>
           <OrderAmountCard order={order} totalPrefix=" ￥ " />

@@ -1,5 +1,4 @@
 // The detail of an unpaid order, with its amount and "立即支付" in a bar at the bottom.
-import { OrderState } from '../../../constant/order_type';
 import { ModelMyOrder } from '../../../model/mine/model_my_order';
 import { lazyPage } from '../../../navigator/lazy_page';
 import { usePageAlive } from '../../../navigator/page_alive';
@@ -10,8 +9,7 @@ import { showToast } from '../../../util/toast';
 import { PageLoading } from '../../../widget/page_loading';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { useSignInSubmit } from '../../sign_in_submit';
-import { ItemBar } from './item_bar';
-import { OrderAmountCard, OrderRowsCard, stateColor } from './order_cards';
+import { OrderAmountCard, OrderRowsCard } from './order_cards';
 import { payNow } from './pay_now';
 import { useOrderDetail } from './use_order_detail';
 import './my_order.css';
@@ -60,13 +58,7 @@ export function OrderDetailNotPay({ orderNo }: { orderNo: string }) {
       ) : (
         <>
           <div className="od-body is-scroll" data-testid="order-detail-not-pay">
-            <OrderRowsCard order={order}>
-              <ItemBar
-                label="支付状态"
-                value={OrderState.labelOf(order.orderState)}
-                valueColor={stateColor(order.orderState, '#FBA017')}
-              />
-            </OrderRowsCard>
+            <OrderRowsCard order={order} otherStateColor="#FBA017" />
             <OrderAmountCard order={order} totalPrefix="￥ " />
           </div>
           <div className="od-pay-bar">

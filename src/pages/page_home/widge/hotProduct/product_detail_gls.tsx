@@ -10,6 +10,7 @@ import { UtilsNetwork } from '../../../../util/utils_network';
 import { GlsUseGuide } from './gls_use_guide';
 import { PriceSlot } from './price_slot';
 import { ProductFunc } from './prodct_func';
+import { ProductAudience } from './product_audience';
 import { ProductFrame } from './product_frame';
 import { ProductHeading } from './product_heading';
 import { ProductPriceInfo } from './product_price_info';
@@ -36,9 +37,7 @@ export function ProductDetailGls({ serviceNum }: { serviceNum: string }) {
       onBuy={() => void buy()}
       testId="product-detail-gls"
     >
-      <div className="pd-block has-nav-btn">
-        <ProductHeading text="适用人群" center={false} />
-        <div className="pd-audience">基于云计算的全域位置数据智能匹配、接入、存储、计算和调用的一对一云服务平台</div>
+      <ProductAudience text="基于云计算的全域位置数据智能匹配、接入、存储、计算和调用的一对一云服务平台">
         <button
           type="button"
           className="pd-nav-btn"
@@ -49,7 +48,7 @@ export function ProductDetailGls({ serviceNum }: { serviceNum: string }) {
         >
           <img src="assets/images/home/nav_btn.png" width={50} height={44} alt="" />
         </button>
-      </div>
+      </ProductAudience>
       <ProductHeading text="产品功能" />
       <div className="pd-funcs">
         <ProductFunc rowKey="1" />

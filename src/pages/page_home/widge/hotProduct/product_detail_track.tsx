@@ -13,6 +13,7 @@ import { showToast } from '../../../../util/toast';
 import { UtilsNetwork } from '../../../../util/utils_network';
 import { CloudTrackProductFeature } from './cloud_track_product_feature';
 import { CloudTrackUseGuide } from './cloud_track_use_guide';
+import { ProductAudience } from './product_audience';
 import { ProductFrame } from './product_frame';
 import { ProductHeading } from './product_heading';
 import { PriceSlot } from './price_slot';
@@ -67,10 +68,7 @@ export function ProductDetailTrack({ serviceNum }: { serviceNum: string }) {
       onBuy={() => void _checkFlyRelevancy()}
       testId="product-detail-track"
     >
-      <div className="pd-block">
-        <ProductHeading text="适用人群" center={false} />
-        <div className="pd-audience">岚鸢全系列无人机拥有者，其它厂商接入请联系澜岳销售</div>
-      </div>
+      <ProductAudience text="岚鸢全系列无人机拥有者，其它厂商接入请联系澜岳销售" />
       <ProductHeading text="产品特色" />
       <CloudTrackProductFeature />
       <ProductHeading text="产品价格" />
