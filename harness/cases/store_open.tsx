@@ -1,8 +1,10 @@
-// The whole app with a store page opened over the tab frame: ?open=track, gls or orders.
+// The whole app with a store page opened over the tab frame once the stored session is restored:
+// ?open=track, gls or orders.
 import { useEffect } from 'react';
 import { installBackHandling } from '../../src/navigator/back_dispatcher';
 import { lazyPage } from '../../src/navigator/lazy_page';
 import { MyApp } from '../../src/navigator/my_app';
+import { CacheEntityUtil } from '../../src/util/cache_entity_util';
 import { NavigatorUtil } from '../../src/util/navigator_util';
 
 const ProductDetailTrack = lazyPage(() =>
@@ -23,11 +25,14 @@ export default function StoreOpen() {
   useEffect(() => {
     const off = installBackHandling();
     const open = new URLSearchParams(location.search).get('open') as keyof typeof pages | null;
-    const t = setTimeout(() => {
+    // Opens once the tab frame has restored the stored session, so the page's first requests carry the token.
+    const timer = setInterval(() => {
+      if (CacheEntityUtil.getTokenInstance() === null) return;
+      clearInterval(timer);
       if (open && open in pages) void NavigatorUtil.push(pages[open]());
-    }, 300);
+    }, 50);
     return () => {
-      clearTimeout(t);
+      clearInterval(timer);
       off();
     };
   }, []);
