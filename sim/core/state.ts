@@ -23,6 +23,11 @@ export class SimState {
     return () => this.values.get(name) as T;
   }
 
+  /** Another module's slice, by name (undefined before it is defined). */
+  get<T>(name: string): T | undefined {
+    return this.values.get(name) as T | undefined;
+  }
+
   reset(): void {
     for (const [name, seed] of this.seeds) this.values.set(name, seed());
   }

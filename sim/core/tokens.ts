@@ -66,6 +66,12 @@ export class TokenStore {
     return n;
   }
 
+  /** Ends one session: its access and refresh tokens are forgotten. */
+  end(session: Session): void {
+    this.byAccess.delete(session.access);
+    this.byRefresh.delete(session.refresh);
+  }
+
   /** Forgets every refresh token (or those of one user), so a refresh is refused. */
   revokeRefresh(userName?: string): void {
     for (const [k, s] of this.byRefresh) if (!userName || s.userName === userName) this.byRefresh.delete(k);

@@ -19,6 +19,10 @@ import {
   ScanningOutline,
   UnorderedListOutline,
   UserOutline,
+  PayCircleOutline,
+  EditSOutline,
+  SetOutline,
+  MailOutline,
 } from 'antd-mobile-icons';
 import type { ComponentType, CSSProperties } from 'react';
 
@@ -69,6 +73,11 @@ const GLYPHS: Record<number, IconComponent> = {
   0xe61d: Battery,
   0xe61e: Fuel,
   0xe630: LikeOutline,
+  0xe627: BillOutline, // my orders
+  0xe625: PayCircleOutline, // my balance
+  0xe629: EditSOutline, // feedback
+  0xe62a: SetOutline, // settings
+  0xe61b: MailOutline, // e-mail field
 };
 
 export interface GlyphProps {

@@ -9,6 +9,8 @@ export interface SliverListItemProps {
   /** The last row of a block has no divider. */
   isEnd?: boolean;
   leadingImage?: string;
+  /** A leading element in place of the image. */
+  leading?: ReactNode;
   leadingText?: string;
   railing?: ReactNode;
   noArrow?: boolean;
@@ -23,6 +25,7 @@ export function SliverListItem({
   onTap,
   isEnd,
   leadingImage,
+  leading,
   leadingText,
   railing,
   noArrow,
@@ -43,7 +46,7 @@ export function SliverListItem({
         role={onTap ? 'button' : undefined}
         onClick={onTap}
       >
-        {leadingImage ? <img className="sliver-item-leading" src={leadingImage} alt="" /> : null}
+        {leading ?? (leadingImage ? <img className="sliver-item-leading" src={leadingImage} alt="" /> : null)}
         <span className="sliver-item-title" style={{ color: titleColor }}>
           {title}
         </span>

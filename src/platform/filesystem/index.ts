@@ -7,6 +7,7 @@ import { WebFileStore } from './web_file_store';
 export type { FileStore, StoragePlatform } from './file_store';
 export { joinPath } from './file_store';
 export type { SavedFile, PermissionScript } from './web_file_store';
+export type { WebFileStore } from './web_file_store';
 
 /** The web stand-in (tests drive and read it); null on a phone. */
 export const webFileStore: WebFileStore | null = Capacitor.isNativePlatform() ? null : new WebFileStore();
