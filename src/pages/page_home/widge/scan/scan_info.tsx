@@ -41,7 +41,12 @@ export function ScanInfo({ info, applyJoin, busy = false }: ScanInfoProps) {
             block
             loading={busy}
             onClick={() => applyJoin(info.uavSn ?? '')}
-            style={{ height: 44, '--background-color': '#EEBB2D', '--border-color': '#EEBB2D', '--text-color': '#fff' }}
+            style={{
+              height: 44,
+              '--background-color': '#EEBB2D',
+              '--border-color': '#EEBB2D',
+              '--text-color': '#282828',
+            }}
           >
             申请
           </Button>
