@@ -32,7 +32,7 @@ test('home tab: blocks fill, pull to refresh, offline and back, an article with 
   await expect(home.getByTestId('product-row')).toHaveCount(2);
   await expect(home.getByTestId('college-card')).toHaveCount(3);
   await expect(home.getByTestId('news-row')).toHaveCount(3);
-  await expect(home.getByTestId('message-badge')).toHaveText('5');
+  await expect(home.getByTestId('message-badge')).toHaveText('10');
   await expect(home.getByText('更多课程')).toBeVisible();
   await expect(home.getByTestId('home-map')).toBeVisible();
   await shot(page, 'home-top');

@@ -1,9 +1,11 @@
 // The home tab: articles of the official website, the service catalogue and the
-// message counters. Articles are made from the fixture: `perType` of each type 1 to 3,
-// the first `hot` of them also marked as hot news (type 4); one body holds hostile markup.
+// message counters (read from the message centre's inbox). Articles are made from the
+// fixture: `perType` of each type 1 to 3, the first `hot` of them also marked as hot
+// news (type 4); one body holds hostile markup.
 import { fail, ok, type SimAnswer, type SimRequest } from '../core/router.ts';
 import { loadFixture } from '../core/state.ts';
 import type { SimContext } from '../server.ts';
+import { messageInbox } from './message.ts';
 
 interface Service {
   serviceNum: string;
@@ -15,7 +17,6 @@ interface Service {
 }
 
 interface Fixture {
-  unread: Record<string, number>;
   services: Service[];
   news: { titles: string[]; types: number[]; perType: number; hot: number };
 }
@@ -97,6 +98,7 @@ function positiveInt(text: string | null): number | null {
 export default function register(ctx: SimContext): void {
   const { router, state } = ctx;
   const data = state.define('home', () => loadFixture<Fixture>('home'));
+  const inbox = messageInbox(ctx);
 
   const imageUrl = (req: SimRequest) => (name: string) =>
     `http://${req.headers.host ?? '127.0.0.1'}/sim-assets/${name}`;
@@ -104,8 +106,7 @@ export default function register(ctx: SimContext): void {
   router.get('/tavik/v1/news/getNewsNum', (req): SimAnswer => {
     const user = ctx.requireUser(req);
     if (typeof user !== 'string') return user;
-    const unreadNum = data().unread[user] ?? 0;
-    return ok({ unreadNum, allNum: unreadNum + 12 });
+    return ok({ unreadNum: inbox.unread(user), allNum: inbox.of(user).length });
   });
 
   router.get('/tavik-official-website-online/v1/news/list', (req): SimAnswer => {

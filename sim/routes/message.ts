@@ -34,31 +34,55 @@ function intParam(req: SimRequest, key: string): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
-export default function message(ctx: SimContext): void {
-  const { router } = ctx;
+export interface SimInbox {
+  /** The user's messages with their own read states (made on first use). */
+  of(user: string): Message[];
+  /** How many of the user's messages are unread. */
+  unread(user: string): number;
+  categories(): Category[];
+}
+
+const inboxes = new WeakMap<SimContext, SimInbox>();
+
+/** The one inbox of the platform: the message centre and the home badge read it. */
+export function messageInbox(ctx: SimContext): SimInbox {
+  const known = inboxes.get(ctx);
+  if (known) return known;
   // Every user gets the same messages, with read states of their own.
   const data = ctx.state.define('message', () => ({
     fixture: loadFixture<Fixture>('message'),
     byUser: new Map<string, Message[]>(),
   }));
-
-  function inbox(user: string): Message[] {
+  const of = (user: string): Message[] => {
     let list = data().byUser.get(user);
     if (!list) {
       list = data().fixture.messages.map((m) => ({ ...m }));
       data().byUser.set(user, list);
     }
     return list;
-  }
+  };
+  const made: SimInbox = {
+    of,
+    unread: (user) => of(user).filter((m) => !m.read).length,
+    categories: () => data().fixture.categories,
+  };
+  inboxes.set(ctx, made);
+  return made;
+}
+
+export default function message(ctx: SimContext): void {
+  const { router } = ctx;
+  const box = messageInbox(ctx);
+  const inbox = box.of;
 
   const asset = (req: SimRequest) => `http://${req.headers.host ?? '127.0.0.1'}/sim-assets/`;
-  const categoryOf = (type: number) => data().fixture.categories.find((c) => c.selectId === type);
+  const categoryOf = (type: number) => box.categories().find((c) => c.selectId === type);
   const newestFirst = (a: Message, b: Message) => b.time.localeCompare(a.time) || b.newsId - a.newsId;
 
   router.get(`${NEWS}/newsTypeApp/list`, (req): SimAnswer => {
     const user = ctx.requireUser(req);
     if (typeof user !== 'string') return user;
-    const list = data().fixture.categories.map((c) => {
+    const list = box.categories().map((c) => {
       const own = inbox(user)
         .filter((m) => m.newsType === c.selectId)
         .sort(newestFirst);

@@ -74,7 +74,7 @@ describe('PageHome', () => {
   it('fills every block; the last product row has no space below it', async () => {
     mount();
     await waitFor(() => expect(screen.getAllByTestId('news-row')).toHaveLength(3));
-    expect(screen.getByTestId('message-badge')).toHaveTextContent('5');
+    expect(screen.getByTestId('message-badge')).toHaveTextContent('10');
     const rows = screen.getAllByTestId('product-row');
     expect(rows.map((r) => r.style.marginBottom)).toEqual(['10px', '0px']);
     expect(screen.getAllByTestId('news-row').map((r) => r.style.marginBottom)).toEqual(['34px', '34px', '0px']);

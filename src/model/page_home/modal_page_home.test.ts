@@ -75,7 +75,7 @@ describe('ModalPageHome queries', () => {
     const info = (await ModalPageHome.fetchSingleNewsInfo({ newsId: 103 }))?.info;
     expect(info).toMatchObject({ newsId: 103, readingNum: 0, extraNews: [] });
     expect(info?.content).toContain('<img');
-    expect((await ModalPageHome.fetchNewsNums())?.unreadNum).toBe(5);
+    expect((await ModalPageHome.fetchNewsNums())?.unreadNum).toBe(10);
     const svc = await ModalPageHomeSearch.fetchHotProductList({ pageNo: 1, pageSize: 2, serviceFiery: 1, serviceName: '服务' });
     expect(svc?.count).toBe(3);
     expect(svc?.list?.map((s) => s.serviceNum)).toEqual(['gls', 'cloudTrace']);

@@ -88,6 +88,15 @@ describe('message calls', () => {
     expect(replies?.list?.[0]?.parentContent).toBe('RTK 信号弱的时候应该怎么处理？');
   });
 
+  it('the home badge counts the unread messages of the inbox', async () => {
+    const unread = async () => (await ModalPageHome.fetchNewsNums())?.unreadNum;
+    expect(await unread()).toBe(10);
+    await ModalPageHome.fetchMessageInfoDetail({ newsId: 5004 });
+    expect(await unread()).toBe(9);
+    await ModalPageHome.fetchAllMessageCateReadCate({ readAll: true });
+    expect(await unread()).toBe(0);
+  });
+
   it('reads the mark record from the whole body: a 500 keeps its message, no answer reads as code 1000', async () => {
     await sim.control.script(
       { method: 'PUT', path: `${NEWS}/batchRead`, code: 500, msg: '标记失败' },
