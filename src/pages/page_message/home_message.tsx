@@ -5,15 +5,13 @@ import type { EntityHomeMessageCategoryDataList } from '../../entity/message/ent
 import type { MessageUnreadInfoData } from '../../entity/message/message_unread_info_data';
 import { ModalPageHome } from '../../model/page_home/modal_page_home';
 import { usePageAlive } from '../../navigator/page_alive';
-import { useSignInSubmit } from '../sign_in_submit';
-import { showToast } from '../../util/toast';
-import { UtilsNetwork } from '../../util/utils_network';
 import type { ListPage } from '../../widget/cus_list_view';
 import { PageEasyRefresh, PageEasyRefreshController } from '../../widget/page_easy_refresh';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { markAllRead } from './mark_read';
 import { MessageCourse } from './widget/message_course';
 import { MessageWidge } from './widget/message_widge';
+import { ReadAllAction } from './widget/read_all_action';
 import './message.css';
 
 type Category = EntityHomeMessageCategoryDataList;
@@ -40,26 +38,12 @@ export function HomeMessage() {
     return { rows: list, count: list.length };
   }, []);
 
-  // One press at a time: presses while the marks run are ignored.
-  const marking = useSignInSubmit(page);
-  const _allMessageCateRead = () =>
-    marking.submit(
-      false,
-      () => markAllRead(ModalPageHome, () => UtilsNetwork.isConnectedNetWork()),
-      (outcome) => {
-        showToast(outcome.toast);
-        if (outcome.refresh) controller.callRefresh();
-      },
-    );
-
   return (
     <PageScaffold
       title="消息"
       background="#F8F9FA"
       right={
-        <span className="message-read-all" role="button" onClick={() => void _allMessageCateRead()}>
-          全部已读
-        </span>
+        <ReadAllAction mark={(online) => markAllRead(ModalPageHome, online)} refresh={() => controller.callRefresh()} />
       }
       bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >

@@ -1,0 +1,31 @@
+// "全部已读" in the app bar of the message pages: one press at a time, then the
+// outcome's toast and, when it asks for one, the list's refresh.
+import { usePageAlive } from '../../../navigator/page_alive';
+import { showToast } from '../../../util/toast';
+import { UtilsNetwork } from '../../../util/utils_network';
+import { useSignInSubmit } from '../../sign_in_submit';
+import type { MarkOutcome } from '../mark_read';
+
+export interface ReadAllActionProps {
+  mark: (online: () => Promise<boolean>) => Promise<MarkOutcome>;
+  refresh: () => void;
+}
+
+export function ReadAllAction({ mark, refresh }: ReadAllActionProps) {
+  const page = usePageAlive();
+  const marking = useSignInSubmit(page);
+  const press = () =>
+    marking.submit(
+      false,
+      () => mark(() => UtilsNetwork.isConnectedNetWork()),
+      (outcome) => {
+        showToast(outcome.toast);
+        if (outcome.refresh) refresh();
+      },
+    );
+  return (
+    <span className="message-read-all" role="button" onClick={() => void press()}>
+      全部已读
+    </span>
+  );
+}
