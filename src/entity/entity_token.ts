@@ -36,3 +36,10 @@ export class EntityToken {
     return 'EntityToken(***)';
   }
 }
+
+/** The word after the first blank of an Authorization value ("Bearer abc" → "abc"); null when there is none. */
+export function accessTokenOf(authorization: string | null): string | null {
+  if (authorization === null) return null;
+  const second = authorization.split(' ')[1];
+  return second ? second : null;
+}

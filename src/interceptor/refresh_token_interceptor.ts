@@ -4,7 +4,7 @@
 // already replaced is sent again without a new refresh.
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Config } from '../constant/config';
-import { EntityToken } from '../entity/entity_token';
+import { EntityToken, accessTokenOf } from '../entity/entity_token';
 import { CacheEntityUtil } from '../util/cache_entity_util';
 import { isJsonMap } from '../util/json_readers';
 import { KEY_LOGIN_STATE, LOGIN_IN, LocalStorageUtil } from '../util/local_storage_util';
@@ -26,6 +26,27 @@ export interface RefreshableClient {
 
 function signOut(): void {
   void CacheEntityUtil.signOut();
+}
+
+/**
+ * `url` with an `access_token` query value that is the old session's access token
+ * replaced by the current one (a top-up carries it in its query); other URLs as they are.
+ */
+export function withAccessToken(url: string, sent: string | null, current: string | null): string {
+  const old = accessTokenOf(sent);
+  const now = accessTokenOf(current);
+  if (old === null || now === null || old === now) return url;
+  return url.replace(/([?&]access_token=)([^&#]*)/gi, (whole, key: string, value: string) =>
+    safeDecode(value) === old ? key + encodeURIComponent(now) : whole,
+  );
+}
+
+function safeDecode(value: string): string | null {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return null;
+  }
 }
 
 export class RefreshTokenInterceptor {
@@ -61,10 +82,10 @@ export class RefreshTokenInterceptor {
   }
 
   private static sendAgain(config: InternalAxiosRequestConfig, client: RefreshableClient): Promise<AxiosResponse> {
-    const url = config.url ?? '';
+    const token = CacheEntityUtil.getTokenInstance()?.Authorization ?? null;
+    const url = withAccessToken(config.url ?? '', config.sentAuthorization ?? null, token);
     const headers = config.headers.toJSON() as Record<string, string>;
     delete headers['Authorization'];
-    const token = CacheEntityUtil.getTokenInstance()?.Authorization ?? null;
     const toApiHost = isApiHostUrl(url);
     if (token !== null && toApiHost) headers['Authorization'] = token;
     return client.axios.request({

@@ -7,7 +7,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { Config } from '../constant/config';
-import { RefreshTokenInterceptor } from '../interceptor/refresh_token_interceptor';
+import { RefreshTokenInterceptor, withAccessToken } from '../interceptor/refresh_token_interceptor';
 import { CacheEntityUtil } from './cache_entity_util';
 import { decodeBody, describeFailure, idleTimeoutAdapter, isAcceptedStatus, isApiHostUrl } from './http_basics';
 import { isJsonMap, type JsonMap } from './json_readers';
@@ -96,6 +96,8 @@ export class HttpClient {
     if (config.sessionAuth) {
       // A call held during a refresh goes out with the token cached now.
       const current = CacheEntityUtil.getTokenInstance()?.Authorization ?? null;
+      const planned = config.headers.get('Authorization');
+      if (typeof planned === 'string') config.url = withAccessToken(config.url ?? '', planned, current);
       if (current !== null) config.headers.set('Authorization', current);
       else config.headers.delete('Authorization');
       config.sentAuthorization = current;

@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { withSim } from '../../test/sim_env';
-import { setupSessionKit, signIn, type TokenMap } from '../../interceptor/session_test_kit';
+import { setupSessionKit, signIn, waitFor, type TokenMap } from '../../interceptor/session_test_kit';
+import { REFRESH_PATH } from '../../interceptor/refresh_token_interceptor';
+import { Request } from '../../util/request_util';
 import { ModelMyMoney } from './model_my_money';
+import { CacheEntityUtil } from '../../util/cache_entity_util';
 
 const sim = withSim();
 const kit = setupSessionKit(sim);
@@ -103,5 +106,33 @@ describe('ModelMyMoney against the platform', () => {
     expect(kit.lines.filter((l) => l.startsWith('错误信息'))).toHaveLength(3);
     expect(kit.lines.some((l) => l.startsWith('get-请求错误'))).toBe(true);
     expect(kit.lines.some((l) => l.startsWith('get-http 网络请求失败:'))).toBe(true);
+  });
+});
+
+describe('a top-up after the token expired', () => {
+  it('is sent again with the new token in its query and succeeds once', async () => {
+    await sim.control.expireTokens();
+    const order = await ModelMyMoney.fetchPay({ amount: 20, access_token: access });
+    expect(order?.payData).toMatch(/total_amount=20\.00/);
+    const fresh = CacheEntityUtil.getTokenInstance()!.Authorization!;
+    expect(fresh).not.toBe(token.Authorization);
+    const pays = (await sim.control.log()).filter((e) => e.path === PAY);
+    expect(pays.map((e) => [e.url, e.headers['authorization']])).toEqual([
+      [`${PAY}?amount=20&access_token=${access}`, token.Authorization],
+      [`${PAY}?amount=20&access_token=${fresh.split(' ')[1]!}`, fresh],
+    ]);
+    expect(kit.lines.some((l) => l.startsWith('错误信息'))).toBe(false);
+  });
+
+  it('started during a refresh goes out once, after it, with the new token in its query', async () => {
+    await sim.control.expireTokens();
+    await sim.control.script({ method: 'POST', path: REFRESH_PATH, delayMs: 300 });
+    const first = Request.get('/tavik/v1/test/echo');
+    await waitFor(() => Request.buildClient().isHeld);
+    expect(await ModelMyMoney.fetchPay({ amount: 10, access_token: access })).not.toBeNull();
+    await first;
+    const fresh = CacheEntityUtil.getTokenInstance()!.Authorization!;
+    const pays = (await sim.control.log()).filter((e) => e.path === PAY);
+    expect(pays.map((e) => e.url)).toEqual([`${PAY}?amount=10&access_token=${fresh.split(' ')[1]!}`]);
   });
 });

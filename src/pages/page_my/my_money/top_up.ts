@@ -3,6 +3,9 @@
 // top-up runs are ignored until the payment has answered.
 import type { Alipay } from '../../../platform/alipay';
 import type { EntityPayData } from '../../../entity/mine/my_money/entity_pay_entity';
+import { accessTokenOf } from '../../../entity/entity_token';
+
+export { accessTokenOf };
 
 export const OFFLINE_SUBMIT_TEXT = '网络异常，无法提交';
 
@@ -20,13 +23,6 @@ export interface TopUpDeps {
   toast(text: string): void;
   /** False once the page has closed: no toast then. */
   alive(): boolean;
-}
-
-/** The word after the first blank of an Authorization value ("Bearer abc" → "abc"); null when there is none. */
-export function accessTokenOf(authorization: string | null): string | null {
-  if (authorization === null) return null;
-  const second = authorization.split(' ')[1];
-  return second ? second : null;
 }
 
 export class TopUp {
