@@ -104,6 +104,7 @@ export function InvoiceApply() {
             {rows.length > 0 ? (
               <LabelCheckbox
                 label={<span className="invoice-apply-all">全选</span>}
+                margin="2px 6px 0 0"
                 value={selection.all}
                 onChanged={(v) => setSelection((s) => selectAll(s, rows, v))}
               />

@@ -10,9 +10,9 @@ export interface InvoiceItemProps {
 
 export function InvoiceItem({ label, icon, handleTap }: InvoiceItemProps) {
   return (
-    <button type="button" className="invoice-item" onClick={() => handleTap()}>
+    <button type="button" className="entry-tile invoice-item" onClick={() => handleTap()}>
       <Glyph code={icon} size={26} color="#EEBB2D" />
-      <span className="invoice-item-label">{label}</span>
+      <span className="entry-tile-label">{label}</span>
     </button>
   );
 }
