@@ -8,6 +8,7 @@ import axios, {
 } from 'axios';
 import { Config } from '../constant/config';
 import { RefreshTokenInterceptor, withAccessToken } from '../interceptor/refresh_token_interceptor';
+import { accessTokenOf } from '../entity/entity_token';
 import { CacheEntityUtil } from './cache_entity_util';
 import { decodeBody, describeFailure, idleTimeoutAdapter, isAcceptedStatus, isApiHostUrl } from './http_basics';
 import { isJsonMap, type JsonMap } from './json_readers';
@@ -152,23 +153,35 @@ function querySecret(url: string): string | null {
   return new URLSearchParams(url.slice(at + 1)).get('access_token') || null;
 }
 
-/** `text` with the call's query secret masked. */
-function masked(text: string, secret: string | null): string {
-  if (secret === null) return text;
-  return [secret, encodeURIComponent(secret)].reduce((t, s) => t.split(s).join('***'), text);
+/**
+ * The secrets of a call with an access token in its query: that token and the
+ * current session's, which a call sent again after a refresh carries instead.
+ */
+function querySecrets(url: string): string[] {
+  const sent = querySecret(url);
+  if (sent === null) return [];
+  const now = accessTokenOf(sessionToken());
+  return now === null || now === sent ? [sent] : [sent, now];
+}
+
+/** `text` with the call's query secrets masked. */
+function masked(text: string, secrets: string[]): string {
+  return secrets.flatMap((s) => [s, encodeURIComponent(s)]).reduce((t, s) => t.split(s).join('***'), text);
 }
 
 /** Sends a call whose body "code" is looked at: not 200 prints `errorLine`. */
 async function checked(plan: CallPlan, errorLine: string, failureLine: string): Promise<JsonMap | null> {
-  const secret = querySecret(plan.url);
   try {
     const res = await send(plan);
     const body: unknown = res.data;
     if (!isJsonMap(body)) throw new Error('answer body is not a JSON object');
-    if (body['code'] !== 200) Log.error(errorLine, secret === null ? body : masked(JSON.stringify(body), secret));
+    if (body['code'] !== 200) {
+      const secrets = querySecrets(plan.url);
+      Log.error(errorLine, secrets.length === 0 ? body : masked(JSON.stringify(body), secrets));
+    }
     return body;
   } catch (e) {
-    Log.error(failureLine, masked(describeFailure(e), secret));
+    Log.error(failureLine, masked(describeFailure(e), querySecrets(plan.url)));
     return null;
   }
 }

@@ -135,4 +135,25 @@ describe('a top-up after the token expired', () => {
     const pays = (await sim.control.log()).filter((e) => e.path === PAY);
     expect(pays.map((e) => e.url)).toEqual([`${PAY}?amount=10&access_token=${fresh.split(' ')[1]!}`]);
   });
+
+  it('refused after the refresh: no line holds the new access token either', async () => {
+    const fresh = 'Bearer fresh7Q2k9';
+    await sim.control.script(
+      { method: 'GET', path: PAY, status: 401, code: 401 },
+      {
+        method: 'POST',
+        path: REFRESH_PATH,
+        code: 200,
+        data: { Authorization: fresh, refresh_token: 'r2', expires_in: 7200 },
+      },
+      { method: 'GET', path: PAY, code: 500, msg: 'bad fresh7Q2k9' },
+    );
+    expect(await ModelMyMoney.fetchPay({ amount: 10, access_token: access })).toBeNull();
+    expect((await sim.control.log()).filter((e) => e.path === PAY).map((e) => e.url)).toEqual([
+      `${PAY}?amount=10&access_token=${access}`,
+      `${PAY}?amount=10&access_token=fresh7Q2k9`,
+    ]);
+    expect(kit.lines.some((l) => l.startsWith('错误信息'))).toBe(true);
+    for (const line of kit.lines) expect(line).not.toContain('fresh7Q2k9');
+  });
 });

@@ -11,6 +11,8 @@ import { EntityInvoiceRecord } from '../../entity/mine/my_money/entity_invoice_r
 import { EntityInvoiceTitle } from '../../entity/mine/my_money/entity_invoice_title';
 import { EntityVoiceDetailInfo } from '../../entity/mine/my_money/entity_voice_detail_info';
 import { EntityRequest } from '../../entity/entity_request';
+import { accessTokenOf } from '../../entity/entity_token';
+import { CacheEntityUtil } from '../../util/cache_entity_util';
 import { readText, type JsonMap } from '../../util/json_readers';
 import { Log } from '../../util/logger';
 import { apiPath } from '../../util/query';
@@ -92,9 +94,9 @@ function addressBody(p: AddressParams): JsonMap {
   };
 }
 
-/** `text` with every occurrence of `secret` masked. */
-function hide(text: string, secret: string): string {
-  return secret ? text.split(secret).join('***') : text;
+/** `text` with every occurrence of each secret masked. */
+function hide(text: string, ...secrets: (string | null)[]): string {
+  return secrets.reduce<string>((t, s) => (s ? t.split(s).join('***') : t), text);
 }
 
 export class ModelMyMoney {
@@ -124,7 +126,9 @@ export class ModelMyMoney {
       if (payData === null) throw new TypeError('"payData" missing');
       return new EntityPayData(payData);
     });
-    if (record === null) Log.error('错误信息', hide(envelope.msg ?? '', access_token));
+    // A call sent again after a refresh carried the new session's token.
+    const current = accessTokenOf(CacheEntityUtil.getTokenInstance()?.Authorization ?? null);
+    if (record === null) Log.error('错误信息', hide(envelope.msg ?? '', access_token, current));
     return record;
   }
 
