@@ -31,6 +31,8 @@ export function useSmsCode(opts: {
   send: (phone: string) => Promise<CodeResult>;
   /** The password reset page sends whatever the connection. */
   testConnection: boolean;
+  /** The toast when offline (default "网络异常"). */
+  offlineText?: string;
 }): SmsCode {
   const countdown = useSmsCountdown();
   const { page, send, testConnection } = opts;
@@ -44,7 +46,7 @@ export function useSmsCode(opts: {
       return;
     }
     if (testConnection && !(await UtilsNetwork.isConnectedNetWork())) {
-      if (page.alive()) showToast('网络异常');
+      if (page.alive()) showToast(opts.offlineText ?? '网络异常');
       return;
     }
     const result = await send(phone);

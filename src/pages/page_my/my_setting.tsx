@@ -19,6 +19,7 @@ import { avatarFileName } from './widget/avatar_file';
 import { readPushSwitch, setPushSwitch } from './my_setting/push_switch';
 import { _renderSize } from './my_setting/render_size';
 import { signOutAtPlatform } from './my_setting/sign_out';
+import { onAvatarChanged } from './my_setting/avatar_change';
 import './widget/page_my.css';
 
 const MySettingInfo = lazyPage(() => import('./my_setting/my_setting_info').then((m) => m.MySettingInfo));
@@ -26,10 +27,12 @@ const AboutTavikCloud = lazyPage(() => import('./my_setting/about_tavik_cloud').
 
 export function PageMySetting() {
   const page = usePageAlive();
-  const [user] = useState(() => {
+  const [user, setUser] = useState(() => {
     const u = CacheEntityUtil.getUserInstance();
     return { name: u?.userName ?? '', avatar: u?.avatar ?? '' };
   });
+  // A new avatar chosen on the profile page shows here at once.
+  useEffect(() => onAvatarChanged((avatar) => setUser((u) => ({ ...u, avatar }))), []);
   const [push, setPush] = useState(true);
   const [size, setSize] = useState('0.00B');
   const [busy, setBusy] = useState(false);

@@ -1,0 +1,113 @@
+import { expect, test, type Page } from '@playwright/test';
+import { shot, sim } from './helpers.ts';
+import { seedSignedIn } from './shell_session.ts';
+
+const top = (page: Page) => page.locator('.page-layer').last();
+
+async function toast(page: Page, text: string) {
+  await expect(page.locator('.adm-toast-main').filter({ hasText: text })).toBeVisible();
+}
+
+test.beforeEach(async () => {
+  await sim.reset();
+});
+
+test('profile: avatar from a picture file, e-mail binding, WeChat unbind and bind; feedback with a picture', async ({
+  page,
+}) => {
+  await seedSignedIn(page);
+  await page.goto('/');
+  await page.locator('.tab-frame-bar').getByText('我的').click();
+  await page.getByText('设置', { exact: true }).click();
+  await top(page).locator('.sliver-item-title', { hasText: 'pilot01' }).click();
+  const info = top(page).getByTestId('my-setting-info');
+  await expect(info.getByTestId('wechat-value')).toHaveText('已绑定');
+  await shot(page, 'mine-profile');
+
+  // Avatar from a picture file: uploaded, set, and the cached user rewritten.
+  await info.getByText('设置头像').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('avatar-source').getByText('相册').click();
+  await (await chooser).setFiles('public/assets/images/home/service_gls.png');
+  await toast(page, '更改头像成功！');
+  await expect(info.getByTestId('profile-avatar').locator('img')).toHaveAttribute('src', /\/sim-files\//);
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.userInfo') ?? '{}'));
+  expect(stored.avatar).toMatch(/\/sim-files\/.*service_gls\.png$/);
+  expect(stored.userName).toBe('pilot01');
+
+  // E-mail: the code from the simulated platform.
+  await info.getByText('邮箱').click();
+  const bind = top(page).getByTestId('bind-email');
+  await bind.getByPlaceholder('输入邮箱').fill('newpilot@lanyue.com');
+  await bind.getByText('发送动态码').click();
+  await toast(page, '动态码已发送！');
+  await expect(bind.getByTestId('mail-countdown')).toHaveText(/^(60|59)s$/);
+  const { codes } = await sim.control<{ codes: { code: string }[] }>('GET', 'mail');
+  await bind.getByPlaceholder('输入动态码').fill(codes[0]!.code);
+  await bind.getByRole('button', { name: '绑定' }).click();
+  await toast(page, '绑定成功');
+  await expect(info.getByTestId('mail-value')).toHaveText('newpilot@lanyue.com');
+
+  // WeChat: unbind at once, then a cancelled and an accepted bind make one binding call.
+  await info.getByText('微信').click();
+  await toast(page, '微信已解绑');
+  await expect(info.getByTestId('wechat-value')).toHaveText('未绑定');
+  await info.getByText('微信').click();
+  await page.getByTestId('wechat-sheet').getByText('取消').click();
+  await toast(page, '已取消');
+  await sim.clearLog();
+  await info.getByText('微信').click();
+  await page.getByTestId('wechat-sheet').getByText('同意').click();
+  await toast(page, '微信已绑定');
+  await expect(info.getByTestId('wechat-value')).toHaveText('已绑定');
+  expect(await sim.log('/tavik/v1/user/auth/weChatCallback')).toHaveLength(1);
+  await shot(page, 'mine-profile-bound');
+
+  // Feedback with a picture.
+  await page.goBack();
+  await page.goBack();
+  await page.getByText('意见反馈').click();
+  const form = top(page).getByTestId('my-suggest');
+  await expect(form.locator('input')).toHaveValue('13800138000');
+  await form.locator('textarea').fill('地图加载偶尔变慢');
+  const pick = page.waitForEvent('filechooser');
+  await form.getByLabel('上传图片').click();
+  await (await pick).setFiles('public/assets/images/home/notData.png');
+  await expect(form.getByTestId('upload-state')).toHaveText('上传成功');
+  await shot(page, 'mine-feedback');
+  await top(page).getByText('提交', { exact: true }).click();
+  await toast(page, '提交成功！');
+  const { entries } = await sim.control<{ entries: { feedbackImg: string[]; feedbackTypeId: number }[] }>(
+    'GET',
+    'feedback',
+  );
+  expect(entries).toHaveLength(1);
+  expect(entries[0]!.feedbackTypeId).toBe(3);
+  expect(entries[0]!.feedbackImg[0]).toMatch(/notData\.png$/);
+});
+
+test('password change by SMS code signs out; the new password signs in', async ({ page }) => {
+  await seedSignedIn(page);
+  await page.goto('/');
+  await page.locator('.tab-frame-bar').getByText('我的').click();
+  await page.getByText('设置', { exact: true }).click();
+  await top(page).locator('.sliver-item-title', { hasText: 'pilot01' }).click();
+  await top(page).getByText('修改密码').click();
+  const form = top(page).getByTestId('modify-password');
+  await form.getByPlaceholder('输入手机号').fill('13800138000');
+  await form.getByText('发送动态码').click();
+  await expect(form.getByTestId('sms-countdown')).toBeVisible();
+  const { codes } = await sim.control<{ codes: { code: string }[] }>('GET', 'sms?cellPhone=13800138000');
+  await form.getByPlaceholder('动态码').fill(codes[codes.length - 1]!.code);
+  await form.getByPlaceholder('输入新密码').fill('newpass99');
+  await form.getByPlaceholder('确认新密码').fill('newpass99');
+  await shot(page, 'mine-password');
+  await form.getByRole('button', { name: '确定' }).click();
+  const login = top(page).getByTestId('page-login');
+  await expect(login).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.loginState'))).toBe('loginOut');
+  await login.getByPlaceholder('请输入手机号/邮箱').fill('13800138000');
+  await login.getByPlaceholder('输入密码').fill('newpass99');
+  await login.getByRole('button', { name: '登 录' }).tap();
+  await expect(page.locator('.tab-frame-bar')).toBeVisible();
+});

@@ -1,0 +1,32 @@
+// The avatar change: upload the picture, set it as the avatar, rewrite the cached user.
+// Kept apart from React so the steps can be tested alone.
+import { ModelSetting } from '../../../model/mine/model_setting';
+import type { PickedPhoto } from '../../../platform/avatar_photo';
+import { CacheEntityUtil } from '../../../util/cache_entity_util';
+
+export type AvatarChange = { ok: true; url: string; toast: string } | { ok: false; toast: string };
+
+const listeners = new Set<(url: string) => void>();
+
+/** Pages showing the avatar hear of a new one at once; the function unsubscribes. */
+export function onAvatarChanged(listener: (url: string) => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The base name of a picked file. */
+export function photoFileName(name: string): string {
+  return name.slice(name.lastIndexOf('/') + 1) || 'avatar.jpg';
+}
+
+export async function changeAvatar(photo: PickedPhoto): Promise<AvatarChange> {
+  const { fileUrl, env } = await ModelSetting.uploadFile(photo.blob, photoFileName(photo.name));
+  // An answer without an address is a failed upload: nothing is updated.
+  if (env.code !== 200 || fileUrl === null) return { ok: false, toast: `图片上传失败：${env.msg ?? ''}` };
+  const update = await ModelSetting.updateAvatar(fileUrl);
+  if (update.code !== 200) return { ok: false, toast: '更改头像失败！' };
+  const user = CacheEntityUtil.getUserInstance();
+  if (user) await CacheEntityUtil.setUserInstance({ ...user.toJson(), avatar: fileUrl });
+  for (const l of [...listeners]) l(fileUrl);
+  return { ok: true, url: fileUrl, toast: '更改头像成功！' };
+}
