@@ -1,4 +1,5 @@
 // Registration: mobile number, SMS code and password, after consent to the privacy terms.
+import { lazyPage } from '../navigator/lazy_page';
 import { useState } from 'react';
 import { ModelLogin } from '../model/model_login';
 import { usePageAlive } from '../navigator/page_alive';
@@ -6,11 +7,12 @@ import { NavigatorUtil } from '../util/navigator_util';
 import { showToast } from '../util/toast';
 import { Glyph } from '../widget/glyph';
 import { LabelCheckbox } from '../widget/label_checkbox';
-import { PrivacyPolicy } from './page_my/my_setting/privacy_policy';
 import { PageLogin } from './page_login';
 import { dismissKeyboard, EyeButton, FormField, SignInFrame, SubmitButton } from './sign_in_form';
 import { useSignInSubmit } from './sign_in_submit';
 import { passwordMessage, phoneMessage, SmsCodeField, useSmsCode } from './sms_code_frame';
+
+const PrivacyPolicy = lazyPage(() => import('./page_my/my_setting/privacy_policy').then((m) => m.PrivacyPolicy));
 
 interface Errors {
   phone: string | null;
