@@ -56,13 +56,22 @@ export default defineConfig(({ mode, command }) => {
             setupFiles: ['./src/test/setup.ts'],
             include: ['src/**/*.test.{ts,tsx}'],
             css: false,
-            // Typing through user-event is slow on a loaded machine.
-            testTimeout: 20_000,
+            // Typing through user-event is slow on a loaded machine; waits inside a test give up
+            // after 10 s (src/test/setup.ts), so a test may take several of them.
+            testTimeout: 30_000,
+            // Starting the in-process platform and signing in run in hooks.
+            hookTimeout: 30_000,
           },
         },
         {
           extends: true,
-          test: { name: 'sim', environment: 'node', include: ['sim/**/*.test.ts', 'scripts/**/*.test.ts'] },
+          test: {
+            name: 'sim',
+            environment: 'node',
+            include: ['sim/**/*.test.ts', 'scripts/**/*.test.ts'],
+            testTimeout: 20_000,
+            hookTimeout: 30_000,
+          },
         },
       ],
     },

@@ -1,5 +1,5 @@
 // Per-page back-key guards (the tab frame's double-back rule).
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useLayoutEffect, useRef } from 'react';
 import { PageKeyContext } from './page_context';
 
 /** Answers whether a back press may go through. */
@@ -17,11 +17,12 @@ export function guardOf(key: number): BackGuard | null {
 export function useBackGuard(guard: BackGuard | null): void {
   const key = useContext(PageKeyContext);
   const ref = useRef(guard);
-  useEffect(() => {
+  // Layout effects: the guard holds from the first frame on screen, not one task later.
+  useLayoutEffect(() => {
     ref.current = guard;
   });
   const active = guard !== null;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (key === null || !active) return;
     const fn: BackGuard = () => ref.current?.() ?? true;
     const list = [...(guards.get(key) ?? []), fn];

@@ -1,5 +1,5 @@
 // Page lifetime: answers after close are dropped, navigation only from the top page.
-import { useContext, useEffect, useMemo, useRef } from 'react';
+import { useContext, useLayoutEffect, useMemo, useRef } from 'react';
 import { PageKeyContext } from './page_context';
 import { PageStack } from './page_stack';
 
@@ -16,7 +16,8 @@ export interface PageHandle {
 export function usePageAlive(): PageHandle {
   const key = useContext(PageKeyContext);
   const mounted = useRef(false);
-  useEffect(() => {
+  // Set at commit: a tap on what is already on screen must find its page alive.
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;

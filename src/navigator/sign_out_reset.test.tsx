@@ -38,27 +38,37 @@ describe('sign-out after a refused refresh', () => {
     );
     render(<MyApp />);
     let firstLogin: number | null = null;
+    let settled: number | null = null;
     let secondDone = !second;
+    let loginsAtOnce = 0;
     const late: string[] = [];
     const started = Date.now();
-    while (Date.now() - started < 3000) {
+    // A busy machine may take long to reach the sign-in page; from then on, the stack's own
+    // steps (not the wall clock) say when its entrance is over.
+    while (Date.now() - started < 15_000) {
       await act(() => wait(10));
-      const names = PageStack.entries().map((e) => e.name);
+      const entries = PageStack.entries();
+      const names = entries.map((e) => e.name);
       const now = Date.now();
+      loginsAtOnce = Math.max(loginsAtOnce, names.filter((n) => n === '/login').length);
       if (firstLogin === null && names.includes('/login')) firstLogin = now;
       if (firstLogin === null) continue;
       if (!secondDone && now - firstLogin >= 150) {
         secondDone = true;
         void ModelLogin.loginOut();
       }
-      if (now - firstLogin > PAGE_TRANSITION_MS + 60) {
+      const login = entries.find((e) => e.name === '/login');
+      if (settled === null && login?.phase === 'idle' && secondDone) settled = now;
+      if (settled !== null) {
         const bar = document.querySelectorAll('.tab-frame-bar').length;
         const state = `${names.join(',')} bar=${bar}`;
         if (state !== '/login bar=0') late.push(`${now - firstLogin} ms: ${state}`);
-        if (now - firstLogin > PAGE_TRANSITION_MS + 700) break;
+        if (now - settled > PAGE_TRANSITION_MS + 700) break;
       }
     }
+    expect(loginsAtOnce).toBe(1);
     expect(firstLogin).not.toBeNull();
+    expect(settled).not.toBeNull();
     expect(late).toEqual([]);
     expect(await LocalStorageUtil.get(KEY_LOGIN_STATE)).toBe('loginOut');
   });

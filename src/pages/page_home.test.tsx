@@ -6,6 +6,7 @@ import { PageStack } from '../navigator/page_stack';
 import { PageStackView } from '../navigator/page_stack_view';
 import { permissionStandIn } from '../platform/permissions/permissions';
 import { qrScanner, scannerScript } from '../platform/scanner';
+import { requestsInFlight } from '../test/requests_in_flight';
 import { withSim } from '../test/sim_env';
 import { CacheEntityUtil } from '../util/cache_entity_util';
 import type { JsonMap } from '../util/json_readers';
@@ -65,6 +66,8 @@ describe('PageHome', () => {
     mount();
     await screen.findByText('暂无更多新闻');
     await screen.findByText('暂无更多产品');
+    // Every answer is in (the badge's too) before its absence means anything.
+    await waitFor(() => expect(requestsInFlight()).toBe(0));
     expect(screen.getByText('暂无更多课程')).toBeInTheDocument();
     expect(screen.queryByText('更多新闻')).toBeNull();
     expect(screen.queryByText('更多课程')).toBeNull();
@@ -74,7 +77,8 @@ describe('PageHome', () => {
   it('fills every block; the last product row has no space below it', async () => {
     mount();
     await waitFor(() => expect(screen.getAllByTestId('news-row')).toHaveLength(3));
-    expect(screen.getByTestId('message-badge')).toHaveTextContent('10');
+    // The counters come on their own request.
+    expect(await screen.findByTestId('message-badge')).toHaveTextContent('10');
     const rows = screen.getAllByTestId('product-row');
     expect(rows.map((r) => r.style.marginBottom)).toEqual(['10px', '0px']);
     expect(screen.getAllByTestId('news-row').map((r) => r.style.marginBottom)).toEqual(['34px', '34px', '0px']);

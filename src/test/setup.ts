@@ -3,9 +3,13 @@ import '../antd-react19';
 import { cleanup, configure } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { afterEach } from 'vitest';
+import { trackRequestsInFlight, waitForQuiet } from './requests_in_flight';
 
-// A loaded machine can take more than the default second to answer over loopback.
-configure({ asyncUtilTimeout: 5000 });
+// A loaded machine can take more than the default second to answer over loopback, and
+// a page's first lazy chunk is transformed on first use.
+configure({ asyncUtilTimeout: 10_000 });
+
+trackRequestsInFlight();
 
 // jsdom has no layout: offsetParent is always null, and InfiniteScroll then never loads.
 Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
@@ -29,9 +33,11 @@ class NoopIntersectionObserver {
 }
 globalThis.IntersectionObserver ??= NoopIntersectionObserver as unknown as typeof IntersectionObserver;
 
-// Imperative APIs render outside Testing Library's container.
-afterEach(() => {
+// Imperative APIs render outside Testing Library's container. Requests a test left in
+// flight end before the next test scripts the platform (a hung one only delays this).
+afterEach(async () => {
   cleanup();
+  await waitForQuiet(3000);
   Toast.clear();
   Dialog.clear();
 });

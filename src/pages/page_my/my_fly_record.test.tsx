@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageStack } from '../../navigator/page_stack';
 import { mountOnStack, pageCount } from '../../test/page_stack_kit';
+import { requestsInFlight } from '../../test/requests_in_flight';
 import { withSim } from '../../test/sim_env';
 import { signInAtSim } from '../../test/sim_sign_in';
 import { MyUavDetail } from './my_fly/my_uav_detail';
@@ -52,10 +53,12 @@ describe('MyFlyRecord', () => {
 
 describe('MyUavDetail', () => {
   it('waits for the drone info even when the records came first, then shows the card and 20 rows', async () => {
-    await sim.control.script({ method: 'GET', path: INFO, delayMs: 250 });
+    // Long enough that the records' answer is surely handled while the info is still on its way.
+    await sim.control.script({ method: 'GET', path: INFO, delayMs: 2000 });
     mountOnStack(<MyUavDetail uavSn="LY-F300-0001" />);
     await waitFor(async () => expect(await sim.control.log(RECORDS)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 100));
+    await waitFor(() => expect(requestsInFlight()).toBe(1));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.getByText('加载中')).toBeInTheDocument();
     expect(screen.queryAllByTestId('record-row')).toHaveLength(0);
     await screen.findByTestId('my-uav-info');
@@ -74,7 +77,8 @@ describe('MyUavDetail', () => {
     await sim.control.script({ method: 'GET', path: INFO, code: 200, data: { info: null } });
     mountOnStack(<MyUavDetail uavSn="LY-M6-0004" />);
     await waitFor(async () => expect(await sim.control.log(RECORDS)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 100));
+    await waitFor(() => expect(requestsInFlight()).toBe(0));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.getByText('加载中')).toBeInTheDocument();
   });
 });

@@ -15,7 +15,6 @@ const PAY = '/tavik/v1/order/payment';
 
 signedInPageTests(sim);
 
-const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 const rows = () => screen.queryAllByTestId('order-row');
 const asked = async () =>
   (await sim.control.log(LIST)).map((e) => new URL(e.url, 'http://x').searchParams.get('orderState'));
@@ -58,10 +57,12 @@ describe('MyOrder', () => {
     openOrders();
     await waitFor(() => expect(rows()).toHaveLength(7));
     await sim.control.clearLog();
+    const emitted = Date.now();
     act(() => new CustomEventBus().emit('refreshMyOrderList'));
-    await wait(150);
-    expect(await asked()).toEqual([]);
     await waitFor(async () => expect(await asked()).toEqual(['1']));
+    // Measured on the platform's clock (same process), so a slow machine cannot hide an early call.
+    const [call] = await sim.control.log(LIST);
+    expect(call!.time - emitted).toBeGreaterThanOrEqual(295);
   });
 });
 

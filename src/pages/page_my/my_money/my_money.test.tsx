@@ -82,6 +82,8 @@ describe('MyMoney', () => {
     const user = userEvent.setup();
     render(<MyMoney />);
     await screen.findByText('网络异常，请检查网络后重试');
+    // The fetch at start must have taken its answer before the retry's answer is scripted.
+    await waitFor(async () => expect(await count(BALANCE)).toBe(1));
     pinConnectionForTests('wifi');
     await sim.control.script({
       method: 'GET',

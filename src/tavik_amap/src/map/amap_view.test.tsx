@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setMapHost } from '../../../platform/amap';
 import { RecordingMapHost } from '../../../platform/amap/recording_host';
@@ -22,7 +22,8 @@ describe('AMapView', () => {
     host.nextViewId = 0;
     const created = vi.fn<(c: AMapController) => void>();
     const { rerender, unmount } = render(<AMapView amapOptions={options} onMapCreated={created} />);
-    await settle();
+    // The host module loads on first use, which takes a while on a busy machine.
+    await waitFor(() => expect(created).toHaveBeenCalledTimes(1));
     rerender(<AMapView amapOptions={new AMapOptions({ mapType: 2 })} onMapCreated={created} />);
     await settle();
 
@@ -36,14 +37,23 @@ describe('AMapView', () => {
   });
 
   it('never calls back for a view that left the screen before it existed', async () => {
-    host.latencyMs = 20;
+    // The view is asked for, and exists only once the test lets it.
+    let letCreate!: () => void;
+    const gate = new Promise<void>((r) => (letCreate = r));
+    const createView = host.createView.bind(host);
+    host.createView = async (params) => {
+      const id = await createView(params);
+      await gate;
+      return id;
+    };
     const created = vi.fn();
     const { unmount } = render(<AMapView amapOptions={options} onMapCreated={created} />);
-    await act(() => Promise.resolve());
+    await waitFor(() => expect(host.views).toHaveLength(1));
     unmount();
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    letCreate();
+    await waitFor(() => expect(host.released).toEqual([0]));
+    await settle();
     expect(created).not.toHaveBeenCalled();
-    expect(host.released).toEqual([0]);
   });
 
   it('keeps gestures that start on an opaque map from its parents', async () => {

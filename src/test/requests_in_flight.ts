@@ -1,0 +1,37 @@
+// Tracks the app's HTTP requests in flight (jsdom's XMLHttpRequest, which axios uses here),
+// so a test can wait for quiet and a late answer never reaches the next test's platform.
+const open = new Set<XMLHttpRequest>();
+let installed = false;
+
+export function trackRequestsInFlight(): void {
+  if (installed || typeof XMLHttpRequest === 'undefined') return;
+  installed = true;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+    open.add(this);
+    this.addEventListener('loadend', () => open.delete(this));
+    send.call(this, body);
+  };
+}
+
+/** Requests sent and not yet answered, failed or aborted. */
+export function requestsInFlight(): number {
+  return open.size;
+}
+
+// Taken before any test can fake the clock.
+const realSetTimeout = globalThis.setTimeout;
+const realNow = performance.now.bind(performance);
+const tick = (ms: number) => new Promise<void>((r) => realSetTimeout(r, ms));
+
+/** Waits until no request is in flight, twice in a row; answers false when `timeoutMs` ran out first. */
+export async function waitForQuiet(timeoutMs: number): Promise<boolean> {
+  const end = realNow() + timeoutMs;
+  let quietChecks = 0;
+  while (realNow() < end) {
+    quietChecks = open.size === 0 ? quietChecks + 1 : 0;
+    if (quietChecks >= 2) return true;
+    await tick(quietChecks > 0 ? 0 : 10);
+  }
+  return false;
+}
