@@ -1,10 +1,11 @@
-// The whole app; after start it opens the course or message page named by the
+// The whole app; once the stored session is restored it opens the course or message page named by the
 // "page" query value ("all_course", "study_course" with "seriesId" and
 // "seriesName", "home_message"), as the home tab would.
 import { useEffect } from 'react';
 import { installBackHandling } from '../../src/navigator/back_dispatcher';
 import { lazyPage } from '../../src/navigator/lazy_page';
 import { MyApp } from '../../src/navigator/my_app';
+import { CacheEntityUtil } from '../../src/util/cache_entity_util';
 import { NavigatorUtil } from '../../src/util/navigator_util';
 
 const AllCourse = lazyPage(() => import('../../src/pages/page_college/all_course').then((m) => m.AllCourse));
@@ -15,7 +16,10 @@ export default function CollegeOpen() {
   useEffect(() => {
     const off = installBackHandling();
     const q = new URLSearchParams(location.search);
-    const t = setTimeout(() => {
+    // Opens once the tab frame has restored the stored session, so the page's first requests carry the token.
+    const timer = setInterval(() => {
+      if (CacheEntityUtil.getTokenInstance() === null) return;
+      clearInterval(timer);
       const name = q.get('page');
       if (name === 'all_course') void NavigatorUtil.push(<AllCourse />);
       if (name === 'home_message') void NavigatorUtil.push(<HomeMessage />);
@@ -23,9 +27,9 @@ export default function CollegeOpen() {
         void NavigatorUtil.push(
           <StudyCourse seriesId={Number(q.get('seriesId') ?? 101)} seriesName={q.get('seriesName') ?? ''} />,
         );
-    }, 300);
+    }, 50);
     return () => {
-      clearTimeout(t);
+      clearInterval(timer);
       off();
     };
   }, []);
