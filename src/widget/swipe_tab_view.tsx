@@ -1,6 +1,7 @@
-// Fixed tabs over bodies that also switch by a sideways swipe.
-import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
-import { useRef, useState, type ReactNode } from 'react';
+// Fixed tabs over bodies; a sideways swipe over the body switches the tab as a tap on its label does.
+import { Tabs } from 'antd-mobile';
+import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { swipedTab } from './tab_swipe';
 import './swipe_tab_view.css';
 
 export interface SwipeTab {
@@ -18,7 +19,20 @@ export interface SwipeTabViewProps {
 
 export function SwipeTabView({ tabs, initialIndex = 0, keepMounted = true }: SwipeTabViewProps) {
   const [index, setIndex] = useState(initialIndex);
-  const swiper = useRef<SwiperRef>(null);
+  const swipeFrom = useRef<{ x: number; y: number } | null>(null);
+
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    swipeFrom.current = t ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const from = swipeFrom.current;
+    const t = e.changedTouches[0];
+    swipeFrom.current = null;
+    if (!from || !t) return;
+    setIndex(swipedTab(index, tabs.length, t.clientX - from.x, t.clientY - from.y));
+  };
+
   return (
     <div className="swipe-tab-view">
       <Tabs
@@ -26,28 +40,22 @@ export function SwipeTabView({ tabs, initialIndex = 0, keepMounted = true }: Swi
         activeKey={tabs[index]?.key ?? null}
         onChange={(key) => {
           const i = tabs.findIndex((t) => t.key === key);
-          if (i < 0) return;
-          setIndex(i);
-          swiper.current?.swipeTo(i);
+          if (i >= 0) setIndex(i);
         }}
       >
         {tabs.map((t) => (
           <Tabs.Tab key={t.key} title={t.title} />
         ))}
       </Tabs>
-      <Swiper
-        ref={swiper}
-        className="swipe-tab-view-body"
-        defaultIndex={initialIndex}
-        indicator={() => null}
-        onIndexChange={setIndex}
-      >
-        {tabs.map((t, i) => (
-          <Swiper.Item key={t.key} className="swipe-tab-view-page" data-testid={`tab-${t.key}`}>
-            {keepMounted || i === index ? t.body : null}
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      <div className="swipe-tab-view-body" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        {tabs.map((t, i) =>
+          keepMounted || i === index ? (
+            <div key={t.key} className="swipe-tab-view-page" data-testid={`tab-${t.key}`} hidden={i !== index}>
+              {t.body}
+            </div>
+          ) : null,
+        )}
+      </div>
     </div>
   );
 }
