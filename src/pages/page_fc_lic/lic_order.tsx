@@ -6,8 +6,8 @@ import type { EntityFcOrder, FcOrderList } from '../../entity/entity_fc_order';
 import { ModelLicOrder } from '../../model/model_lic_order';
 import { usePageAlive } from '../../navigator/page_alive';
 import { CustomEventBus } from '../../util/custom_event_bus';
-import { Log } from '../../util/logger';
-import { CusListView, CusListViewController, type ListPage } from '../../widget/cus_list_view';
+import { CusListView, CusListViewController } from '../../widget/cus_list_view';
+import { listPageOf } from '../../widget/list_page_of';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { SwipeTabView } from '../../widget/swipe_tab_view';
 import { LicOrderCard } from './widget/lic_order_card';
@@ -18,57 +18,31 @@ const PAGE_SIZE = 10;
 
 type Fetch = (args: { pageNo: number; pageSize: number }) => Promise<EntityFcOrder | null>;
 
-/** One page as the list wants it; null keeps the rows it has (the list then shows its empty state). */
-async function pageOf(fetch: Fetch, pageNo: number): Promise<ListPage<FcOrderList> | null> {
-  try {
-    const record = await fetch({ pageNo, pageSize: PAGE_SIZE });
-    if (!record) return null;
-    return { rows: record.list ?? [], count: record.count ?? 0 };
-  } catch (e) {
-    Log.error('任务列表读取失败：', e);
-    return null;
-  }
-}
+const pageOf = (fetch: Fetch, pageNo: number) => listPageOf(() => fetch({ pageNo, pageSize: PAGE_SIZE }), '任务列表');
 
-const renderTodo = ({ itemData: o }: { itemData: FcOrderList }) => (
-  <LicOrderCard
-    approver={o.approver}
-    aircraftNumber={o.aircraftNumber}
-    downloadFileName={o.downloadFileName}
-    machineCode={o.machineCode}
-    applyState={o.applyState}
-    selfDrivingNumber={o.selfDrivingNumber}
-    expireAt={o.expireAt}
-    customerName={o.customerName}
-    applicant={o.applicant}
-    machineCodeFile={o.machineCodeFile}
-    applyId={o.applyId}
-    createdAt={o.createdAt}
-    downloadNum={o.downloadNum}
-    applyNo={o.applyNo}
-    salesman={o.salesman}
-  />
-);
+/** What both cards show of a request. */
+const cardValues = (o: FcOrderList) => ({
+  approver: o.approver,
+  aircraftNumber: o.aircraftNumber,
+  downloadFileName: o.downloadFileName,
+  machineCode: o.machineCode,
+  applyState: o.applyState,
+  selfDrivingNumber: o.selfDrivingNumber,
+  expireAt: o.expireAt,
+  customerName: o.customerName,
+  applicant: o.applicant,
+  machineCodeFile: o.machineCodeFile,
+  applyId: o.applyId,
+  createdAt: o.createdAt,
+  downloadNum: o.downloadNum,
+  applyNo: o.applyNo,
+  salesman: o.salesman,
+});
+
+const renderTodo = ({ itemData: o }: { itemData: FcOrderList }) => <LicOrderCard {...cardValues(o)} />;
 
 const renderArchive = ({ itemData: o }: { itemData: FcOrderList }) => (
-  <LicOrderCardArchive
-    approver={o.approver}
-    aircraftNumber={o.aircraftNumber}
-    downloadFileName={o.downloadFileName}
-    machineCode={o.machineCode}
-    applyState={o.applyState}
-    selfDrivingNumber={o.selfDrivingNumber}
-    expireAt={o.expireAt}
-    customerName={o.customerName}
-    applicant={o.applicant}
-    machineCodeFile={o.machineCodeFile}
-    applyId={o.applyId}
-    createdAt={o.createdAt}
-    downloadNum={o.downloadNum}
-    applyNo={o.applyNo}
-    salesman={o.salesman}
-    approvalTime={o.approvalTime}
-  />
+  <LicOrderCardArchive {...cardValues(o)} approvalTime={o.approvalTime} />
 );
 
 function TabList({

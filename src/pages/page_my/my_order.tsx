@@ -7,7 +7,8 @@ import { ModelMyOrder } from '../../model/mine/model_my_order';
 import { usePageAlive } from '../../navigator/page_alive';
 import { CustomEventBus } from '../../util/custom_event_bus';
 import { Log } from '../../util/logger';
-import { CusListView, CusListViewController, type ListPage } from '../../widget/cus_list_view';
+import { CusListView, CusListViewController } from '../../widget/cus_list_view';
+import { listPageOf } from '../../widget/list_page_of';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { SwipeTabView } from '../../widget/swipe_tab_view';
 import { TabviewItem } from './widget/my_order_tabview_item';
@@ -20,12 +21,9 @@ const TABS = [
   { label: '已支付', orderState: OrderState.PAID },
 ] as const;
 
-async function fetchPage(orderState: number, pageNo: number): Promise<ListPage<MyorderEntityList> | null> {
-  const answer = await ModelMyOrder.fetchMyOrderList({ orderState, pageNo, pageSize: PAGE_SIZE });
-  if (answer === null) return null;
-  // Each tab keeps the count of its own answers.
-  return { rows: answer.list ?? [], count: answer.count ?? 0 };
-}
+// Each tab keeps the count of its own answers.
+const fetchPage = (orderState: number, pageNo: number) =>
+  listPageOf(() => ModelMyOrder.fetchMyOrderList({ orderState, pageNo, pageSize: PAGE_SIZE }), '订单列表');
 
 function OrderTab({ orderState, controller }: { orderState: number; controller: CusListViewController }) {
   const _onRefresh = useCallback(() => fetchPage(orderState, 1), [orderState]);

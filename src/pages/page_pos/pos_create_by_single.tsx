@@ -28,6 +28,7 @@ import {
   toUtcText,
 } from './pos_create_rules';
 import { PosOrder } from './pos_order';
+import { PosCoordField } from './widget/pos_coord_field';
 import { PosDateTimePicker } from './widget/pos_date_time_picker';
 import { PosProgressCard } from './widget/pos_progress_card';
 import { REFRESH_POS_CART, STATE_FLOW } from './widget/pos_progress_state';
@@ -39,8 +40,6 @@ export enum ID_DATA_TIME {
 }
 
 const DAY_MS = 86_400_000;
-const COORD_MAX = 10;
-
 interface Errors {
   taskName: string | null;
   start: string | null;
@@ -210,37 +209,11 @@ export function PosCreateBySingle() {
         <FieldError text={errors.end} testId="err-end" />
 
         <TextFiledTitleBar text="经度" />
-        <div className="pos-form-counted">
-          <input
-            className="pos-form-input"
-            data-testid="pos-lon"
-            inputMode="decimal"
-            maxLength={COORD_MAX}
-            placeholder="设置中国境内经度（72°~135°）"
-            value={lon}
-            onChange={(e) => setLon(e.target.value.slice(0, COORD_MAX))}
-          />
-          <span className="pos-form-count">
-            {lon.length}/{COORD_MAX}
-          </span>
-        </div>
+        <PosCoordField testId="pos-lon" hint="设置中国境内经度（72°~135°）" value={lon} onChange={setLon} />
         <FieldError text={errors.lon} testId="err-lon" />
 
         <TextFiledTitleBar text="纬度" />
-        <div className="pos-form-counted">
-          <input
-            className="pos-form-input"
-            data-testid="pos-lat"
-            inputMode="decimal"
-            maxLength={COORD_MAX}
-            placeholder="设置中国境内纬度（3°~52°）"
-            value={lat}
-            onChange={(e) => setLat(e.target.value.slice(0, COORD_MAX))}
-          />
-          <span className="pos-form-count">
-            {lat.length}/{COORD_MAX}
-          </span>
-        </div>
+        <PosCoordField testId="pos-lat" hint="设置中国境内纬度（3°~52°）" value={lat} onChange={setLat} />
         <FieldError text={errors.lat} testId="err-lat" />
 
         <div className="pos-form-check">

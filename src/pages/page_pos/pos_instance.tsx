@@ -2,24 +2,16 @@
 import { useCallback } from 'react';
 import type { PosInstanceList } from '../../entity/entity_pos_instance';
 import { ModelPosInstance } from '../../model/model_pos_instance';
-import { Log } from '../../util/logger';
-import { CusListView, type ListPage } from '../../widget/cus_list_view';
+import { CusListView } from '../../widget/cus_list_view';
+import { listPageOf } from '../../widget/list_page_of';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { PosInstanceCard } from './widget/pos_instance_card';
 import './page_pos.css';
 
 const PAGE_SIZE = 10;
 
-async function pageOf(pageNo: number): Promise<ListPage<PosInstanceList> | null> {
-  try {
-    const record = await ModelPosInstance.fetchPosInstanceList({ pageNo, pageSize: PAGE_SIZE });
-    if (!record) return null;
-    return { rows: record.list ?? [], count: record.count ?? 0 };
-  } catch (e) {
-    Log.error('账户列表读取失败：', e);
-    return null;
-  }
-}
+const pageOf = (pageNo: number) =>
+  listPageOf(() => ModelPosInstance.fetchPosInstanceList({ pageNo, pageSize: PAGE_SIZE }), '账户列表');
 
 const _itemRender = ({ itemData: a }: { itemData: PosInstanceList }) => (
   <PosInstanceCard

@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 import { TabConstant } from '../../constant/constant_route';
 import type { PosOrderEntity, PosOrderList } from '../../entity/entity_pos_order';
 import { ModelPosOrder } from '../../model/model_pos_order';
-import { Log } from '../../util/logger';
-import { CusListView, type ListPage } from '../../widget/cus_list_view';
+import { CusListView } from '../../widget/cus_list_view';
+import { listPageOf } from '../../widget/list_page_of';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { SwipeTabView } from '../../widget/swipe_tab_view';
 import { handleFileDownload } from './pos_result_download';
@@ -16,17 +16,7 @@ const PAGE_SIZE = 10;
 
 type Fetch = (args: { pageNo: number; pageSize: number }) => Promise<PosOrderEntity | null>;
 
-/** One page as the list wants it; null keeps the rows it has. */
-async function pageOf(fetch: Fetch, pageNo: number): Promise<ListPage<PosOrderList> | null> {
-  try {
-    const record = await fetch({ pageNo, pageSize: PAGE_SIZE });
-    if (!record) return null;
-    return { rows: record.list ?? [], count: record.count ?? 0 };
-  } catch (e) {
-    Log.error('任务列表读取失败：', e);
-    return null;
-  }
-}
+const pageOf = (fetch: Fetch, pageNo: number) => listPageOf(() => fetch({ pageNo, pageSize: PAGE_SIZE }), '任务列表');
 
 function useTabList(fetch: Fetch) {
   const _onRefresh = useCallback(() => pageOf(fetch, 1), [fetch]);
@@ -34,28 +24,24 @@ function useTabList(fetch: Fetch) {
   return { _onRefresh, _onLoad };
 }
 
+/** What both cards show of a task. */
+const cardValues = (o: PosOrderList) => ({
+  orderNumber: o.orderNumber,
+  status: o.status,
+  lat: o.lat,
+  lon: o.lon,
+  startAt: o.startAt,
+  endAt: o.endAt,
+  description: o.description,
+});
+
 const renderTodo = ({ itemData: o }: { itemData: PosOrderList }) => (
-  <PosOrderCard
-    orderNumber={o.orderNumber}
-    status={o.status}
-    lat={o.lat}
-    lon={o.lon}
-    startAt={o.startAt}
-    endAt={o.endAt}
-    description={o.description}
-    duration={o.duration}
-  />
+  <PosOrderCard {...cardValues(o)} duration={o.duration} />
 );
 
 const renderArchive = ({ itemData: o }: { itemData: PosOrderList }) => (
   <PosOrderCardArchive
-    orderNumber={o.orderNumber}
-    status={o.status}
-    lat={o.lat}
-    lon={o.lon}
-    startAt={o.startAt}
-    endAt={o.endAt}
-    description={o.description}
+    {...cardValues(o)}
     orderId={o.orderId}
     handleFileDownload={(id, number) => void handleFileDownload(id, number)}
   />

@@ -2,21 +2,14 @@
 import { Config } from '../../constant/config';
 import { ModelPosOrder } from '../../model/model_pos_order';
 import { FileOperate } from '../../util/downloadFlie';
+import { resultFileName } from '../../util/result_file_name';
 import { LoadingDialog } from '../../widget/loading_dialog';
 
 const FIXED_NAME = 'instanceListData';
 
-/**
- * "<orderNumber>.dat" when the number is already a safe base name; otherwise what is safe
- * of it (or "instanceListData") with the task id added, so two tasks never share a file.
- */
+/** "<orderNumber>.dat", or a name unique to the task (see `resultFileName`). */
 export function posResultFileName(orderNumber: string | null | undefined, orderId: number): string {
-  const wanted = `${orderNumber ?? ''}.dat`;
-  if (orderNumber && FileOperate.safeFileName(wanted, '') === wanted) return wanted;
-  const stem = FileOperate.safeFileName(orderNumber ?? '', '')
-    .replace(/\.+$/, '')
-    .replace(/\./g, '_');
-  return `${stem || FIXED_NAME}_${orderId}.dat`;
+  return resultFileName(orderNumber, orderId, FIXED_NAME);
 }
 
 /** Only http(s) addresses are fetched; a path is taken on the API host. */
