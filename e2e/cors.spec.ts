@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { shot, sim } from './helpers.ts';
 import { seedSignedIn } from './shell_session.ts';
 
@@ -89,6 +89,17 @@ test('single-point form: field checks, a test with auto-submit creating one task
   expect((await sim.log('/tavik-gls/v1/CORSOrder/create')).filter((e) => e.method === 'POST')).toHaveLength(1);
 });
 
+/** A sideways touch swipe to the left over `target`, as a finger makes it. */
+async function swipeLeft(page: Page, target: Locator) {
+  await target.evaluate((el) => {
+    const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: 400 });
+    el.dispatchEvent(
+      new TouchEvent('touchstart', { bubbles: true, touches: [touch(300)], changedTouches: [touch(300)] }),
+    );
+    el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(120)] }));
+  });
+}
+
 test('task list tabs, two result downloads with odd numbers, and the accounts', async ({ page }) => {
   await seedSignedIn(page);
   await page.goto('/');
@@ -102,7 +113,8 @@ test('task list tabs, two result downloads with odd numbers, and the accounts', 
   await expect(todo.getByText('描述：暂无')).toBeVisible();
   await shot(page, 'cors-tab-todo');
 
-  await page.getByRole('tab', { name: '已完成' }).click();
+  await swipeLeft(page, todo);
+  await expect(page.getByRole('tab', { name: '已完成' })).toHaveAttribute('aria-selected', 'true');
   const archive = page.getByTestId('pos-order-archive');
   await expect(archive.getByTestId('pos-order-card-archive')).toHaveCount(5);
   await expect(archive.getByText('经度：114.0')).toBeVisible();
