@@ -90,7 +90,7 @@ test('single-point form: field checks, a test with auto-submit creating one task
 });
 
 /** A sideways touch swipe to the left over `target`, as a finger makes it. */
-async function swipeLeft(page: Page, target: Locator) {
+async function swipeLeft(target: Locator) {
   await target.evaluate((el) => {
     const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: 400 });
     el.dispatchEvent(
@@ -113,7 +113,7 @@ test('task list tabs, two result downloads with odd numbers, and the accounts', 
   await expect(todo.getByText('描述：暂无')).toBeVisible();
   await shot(page, 'cors-tab-todo');
 
-  await swipeLeft(page, todo);
+  await swipeLeft(todo);
   await expect(page.getByRole('tab', { name: '已完成' })).toHaveAttribute('aria-selected', 'true');
   const archive = page.getByTestId('pos-order-archive');
   await expect(archive.getByTestId('pos-order-card-archive')).toHaveCount(5);
