@@ -1,0 +1,364 @@
+// npm run bench:startup: the first screen's figures in Chromium at phone size.
+// Builds the app, starts the simulated platform and a preview server on ports of its own
+// (BENCH_SIM_PORT, BENCH_APP_PORT), opens the sign-in page in a fresh profile BENCH_RUNS
+// times (default 7) and prints the medians: the JavaScript loaded before the page is idle,
+// LCP, the moment "登 录" is wholly on screen and the blocking time at 4x CPU throttling,
+// what waits for a second round trip on a slow link, the pictures fetched at start, the
+// first open of a lazy tab and the home tab's first states.
+import { execSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { findChromium, median, start, waitFor } from './run_bench.mjs';
+
+const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 3297);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4297);
+const OUT_DIR = process.env.BENCH_OUT_DIR ?? 'dist-bench-startup';
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
+const SIM = `http://127.0.0.1:${SIM_PORT}`;
+const APP = `http://127.0.0.1:${APP_PORT}`;
+const CLIENT = 'c2ltLWNsaWVudDpzaW0tc2VjcmV0';
+/** A Fast-4G-like link for the round-trip pass. */
+const LINK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (9 * 1024 * 1024) / 8,
+  uploadThroughput: (1.5 * 1024 * 1024) / 8,
+};
+/** After the button is on screen this long with no prefetch begun, the page counts as idle. */
+const IDLE_AFTER_MS = 500;
+/** Mark the app sets when it starts fetching later pages in the background. */
+const PREFETCH_MARK = 'lazy-prefetch';
+
+const gzCache = new Map();
+/** gzip -9 size of a built file, by its URL. */
+function gz(url) {
+  const path = new URL(url).pathname;
+  if (!gzCache.has(path)) gzCache.set(path, gzipSync(readFileSync(join(OUT_DIR, path)), { level: 9 }).length);
+  return gzCache.get(path);
+}
+const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
+const msText = (x) => (x === null || Number.isNaN(x) ? 'none' : `${Math.round(x)} ms`);
+const base = (url) => new URL(url).pathname.split('/').pop();
+const isJs = (r) => /\.js(\?|$)/.test(r.name);
+/** Capacitor plugins' own web and native halves are built as chunks of these names. */
+const isDeviceLayer = (r) => /\/(web|native)-[^/]*\.js/.test(r.name);
+const isImage = (r) => /\.(png|gif|jpe?g|webp|svg)(\?|$)/.test(r.name);
+
+/** The first screen's JavaScript as the CI check counts it: the entry chunk and its modulepreloads. */
+function entryFigure() {
+  const html = readFileSync(join(OUT_DIR, 'index.html'), 'utf8');
+  const refs = new Set(
+    [...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"/g)].map((m) => m[1]),
+  );
+  let total = 0;
+  for (const r of refs) total += gzipSync(readFileSync(join(OUT_DIR, r.replace(/^\//, ''))), { level: 9 }).length;
+  return total;
+}
+
+/** Runs in the page before its own code: LCP entries, long tasks and when "登 录" is wholly on screen. */
+function observeStart() {
+  const su = { lcp: [], tasks: [], buttonAt: null };
+  window.__su = su;
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) su.lcp.push(e.startTime);
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) su.tasks.push({ start: e.startTime, dur: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const poll = (t) => {
+    const b = [...document.querySelectorAll('button')].find((x) => x.textContent.trim() === '登 录');
+    const r = b?.getBoundingClientRect();
+    if (r && r.width > 0 && r.left >= 0 && r.right <= innerWidth + 0.5 && r.top >= 0 && r.bottom <= innerHeight + 0.5) {
+      su.buttonAt = t;
+      return;
+    }
+    requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+}
+
+async function readStart(page) {
+  return page.evaluate((mark) => {
+    const m = performance.getEntriesByName(mark)[0];
+    return {
+      ...window.__su,
+      prefetchAt: m ? m.startTime : null,
+      resources: performance.getEntriesByType('resource').map((r) => ({
+        name: r.name,
+        start: r.startTime,
+        end: r.responseEnd,
+        size: r.encodedBodySize,
+      })),
+    };
+  }, PREFETCH_MARK);
+}
+
+/** Idle: the button on screen and IDLE_AFTER_MS more, or the app's own prefetch start if sooner. */
+function idleOf(s) {
+  const end = s.buttonAt + IDLE_AFTER_MS;
+  return s.prefetchAt !== null && s.prefetchAt > s.buttonAt ? Math.min(end, s.prefetchAt) : end;
+}
+
+/** What the first screen fetched before it was idle, later-page prefetches left out. */
+function firstScreen(s) {
+  const idle = idleOf(s);
+  return s.resources.filter((r) => r.start < idle && (s.prefetchAt === null || r.start < s.prefetchAt));
+}
+
+async function newContext(browser) {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+}
+
+/** Pass one: CPU 4x slower, no network limit. */
+async function cpuRun(browser) {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(observeStart);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(APP);
+    await page.waitForFunction(() => window.__su.buttonAt !== null, null, { timeout: 30_000 });
+    await page.waitForTimeout(IDLE_AFTER_MS + 1500);
+    const s = await readStart(page);
+    const idle = idleOf(s);
+    const tasks = s.tasks.filter((t) => t.start < idle);
+    const js = firstScreen(s).filter(isJs);
+    // Pictures and the link's busy time count whatever started before idle.
+    const early = s.resources.filter((r) => r.start < idle);
+    return {
+      lcp: s.lcp.length ? s.lcp[s.lcp.length - 1] : null,
+      button: s.buttonAt,
+      tbt: tasks.reduce((a, t) => a + Math.max(0, t.dur - 50), 0),
+      longest: tasks.reduce((a, t) => Math.max(a, t.dur), 0),
+      jsBytes: js.reduce((a, r) => a + gz(r.name), 0),
+      jsFiles: js.map((r) => base(r.name)),
+      images: early.filter(isImage).map((r) => `${base(r.name)} ${kb(r.size)}`),
+      imageBytes: early.filter(isImage).reduce((a, r) => a + r.size, 0),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Pass two: a slow link, the sign-in pressed as soon as it shows; then the console tab and the home tab. */
+async function linkRun(browser) {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(observeStart);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', LINK);
+    await page.goto(APP);
+    await page.waitForFunction(() => window.__su.buttonAt !== null, null, { timeout: 60_000 });
+    await page.getByRole('textbox', { name: '请输入手机号/邮箱' }).fill('13800138000');
+    await page.getByRole('textbox', { name: '输入密码' }).fill('abc123');
+    const pressAt = await page.evaluate(() => {
+      const b = [...document.querySelectorAll('button')].find((x) => x.textContent.trim() === '登 录');
+      const t = performance.now();
+      b.click();
+      return t;
+    });
+    await page.locator('.tab-frame-bar').waitFor({ timeout: 60_000 });
+    const s = await readStart(page);
+    const mainEnd = Math.min(...s.resources.filter((r) => isJs(r)).map((r) => r.end));
+    // JavaScript fetched after the first scripts had arrived, before the sign-in page showed.
+    const later = s.resources.filter((r) => isJs(r) && r.start >= mainEnd && r.start < s.buttonAt);
+    const prefetched = (r) => s.prefetchAt !== null && r.start >= s.prefetchAt && !isDeviceLayer(r);
+    const secondTrip = later.filter((r) => !prefetched(r)).map((r) => base(r.name));
+    const earlyPrefetch = later.filter(prefetched).map((r) => base(r.name));
+    const post = s.resources.find((r) => r.name.includes('/uaa/login/form'));
+    const beforePost = s.resources.filter((r) => isJs(r) && r.start >= pressAt && post && r.start < post.start);
+    const idle = idleOf(s);
+    const busyUntil = Math.max(
+      ...s.resources.filter((r) => r.start < idle && !r.name.includes('/uaa/')).map((r) => r.end),
+    );
+
+    // The console tab's first open once its code has arrived: frames until its content shows.
+    await cdp.send('Network.emulateNetworkConditions', {
+      ...LINK,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    await page.waitForTimeout(2500);
+    const tab = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const t0 = performance.now();
+          let frames = 0;
+          const body = document.querySelector('.tab-frame-body');
+          const check = () => {
+            if (body.textContent.includes('全域位置')) resolve({ ms: performance.now() - t0, blankFrames: frames });
+            else {
+              frames++;
+              requestAnimationFrame(check);
+            }
+          };
+          [...document.querySelectorAll('.tab-frame-bar *')].find((x) => x.textContent === '控制台').click();
+          requestAnimationFrame(check);
+        }),
+    );
+
+    // The home tab again, its drone list answering after 800 ms: which states it shows meanwhile.
+    await fetch(`${SIM}/__sim/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify([{ method: 'GET', path: '/tavik/v1/userUav/list', delayMs: 800, times: 1 }]),
+    }).catch(() => undefined);
+    const home = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const seen = { noDrones: 0, loading: 0, frames: 0 };
+          const t0 = performance.now();
+          const check = () => {
+            const body = document.querySelector('.tab-frame-body');
+            seen.frames++;
+            if (body.querySelector('[data-testid="cloud-track"]')) seen.noDrones++;
+            if (body.querySelector('[data-testid="home-drones-loading"]')) seen.loading++;
+            if (body.querySelector('[data-testid="home-map"]') || performance.now() - t0 > 5000) resolve(seen);
+            else requestAnimationFrame(check);
+          };
+          // Frames also count while the page is busy: a mutation may be drawn before the next frame.
+          new MutationObserver(() => {
+            const body = document.querySelector('.tab-frame-body');
+            if (body?.querySelector('[data-testid="cloud-track"]')) seen.noDrones++;
+          }).observe(document.body, { subtree: true, childList: true });
+          [...document.querySelectorAll('.tab-frame-bar *')].find((x) => x.textContent === '澜岳云').click();
+          requestAnimationFrame(check);
+        }),
+    );
+    return {
+      secondTrip,
+      beforePost: beforePost.map((r) => base(r.name)),
+      deviceBeforePost: beforePost.filter(isDeviceLayer).map((r) => base(r.name)),
+      earlyPrefetch,
+      pressToPost: post ? post.start - pressAt : null,
+      linkButton: s.buttonAt,
+      busyUntil,
+      tabMs: tab.ms,
+      tabBlankFrames: tab.blankFrames,
+      noDronesShown: home.noDrones,
+      loadingFrames: home.loading,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const mode = (xs) => {
+  const counts = new Map();
+  for (const x of xs) counts.set(x, (counts.get(x) ?? 0) + 1);
+  return [...counts.entries()].sort((a, b) => b[1] - a[1])[0][0];
+};
+
+export async function runStartupBench() {
+  console.log(`building the app into ${OUT_DIR} ...`);
+  execSync(`npx vite build --logLevel warn --bypass-lock`, {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      VITE_API_HOST: SIM,
+      VITE_CLIENT_CREDENTIAL: CLIENT,
+      VITE_WECHAT_APP_ID: 'wx-sim-app',
+      VITE_MAP_TILE_URL: '',
+      BUILD_OUT_DIR: OUT_DIR,
+    },
+  });
+  const sim = start('npx', ['tsx', 'sim/main.ts'], { SIM_PORT: String(SIM_PORT) });
+  const app = start('npx', ['vite', 'preview', '--logLevel', 'warn', '--bypass-lock'], {
+    E2E_PORT: String(APP_PORT),
+    BUILD_OUT_DIR: OUT_DIR,
+  });
+  let browser;
+  try {
+    await waitFor(`${SIM}/__sim/health`);
+    await waitFor(APP);
+    await fetch(`${SIM}/__sim/reset`, { method: 'POST' });
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-quic'],
+    });
+    const cpu = [];
+    const link = [];
+    for (let i = 0; i < RUNS; i++) {
+      cpu.push(await cpuRun(browser));
+      link.push(await linkRun(browser));
+      process.stdout.write('.');
+    }
+    console.log('');
+    const m = (xs, k) => median(xs.map((x) => x[k] ?? Number.NaN));
+    const lcpReported = cpu.filter((r) => r.lcp !== null).length;
+    const figures = {
+      js: m(cpu, 'jsBytes'),
+      lcp: lcpReported === RUNS ? m(cpu, 'lcp') : null,
+      button: m(cpu, 'button'),
+      tbt: m(cpu, 'tbt'),
+      longest: m(cpu, 'longest'),
+      imageBytes: m(cpu, 'imageBytes'),
+      tabMs: m(link, 'tabMs'),
+      tabBlank: m(link, 'tabBlankFrames'),
+      noDrones: Math.max(...link.map((r) => r.noDronesShown)),
+    };
+    const secondTrip = mode(link.map((r) => r.secondTrip.join(' ')));
+    const deviceBeforePost = mode(link.map((r) => r.deviceBeforePost.join(' ')));
+    const ok = (c) => (c ? 'OK' : 'OVER');
+    const okJs = figures.js <= 110 * 1024;
+    const okLcp = figures.lcp !== null && figures.lcp <= 1000;
+    const okTbt = figures.tbt <= 150;
+    const okTrip = secondTrip === '' && deviceBeforePost === '';
+    const okImages = figures.imageBytes === 0;
+    const okTab = figures.tabBlank <= 1 && figures.tabMs < 100;
+    const okHome = figures.noDrones === 0;
+    console.log(`\nstart-up, Chromium ${browser.version()}, 390x844, fresh profile, median of ${RUNS} runs`);
+    console.log(
+      `first screen's JavaScript (entry chunk + modulepreloads, gzip -9, as CI counts it): ${kb(entryFigure())}`,
+    );
+    console.log(
+      `first screen's JavaScript (everything fetched before the sign-in page is idle, prefetches excluded, gzip -9): ${kb(figures.js)} (limit 110 KB) ${ok(okJs)}`,
+    );
+    console.log(`  files: ${mode(cpu.map((r) => r.jsFiles.join(' ')))}`);
+    console.log('at 4x CPU throttling:');
+    console.log(
+      `  LCP ${lcpReported === RUNS ? msText(figures.lcp) : `reported in ${lcpReported} of ${RUNS} runs`} (limit 1000 ms) ${ok(okLcp)}   "登 录" wholly on screen ${msText(figures.button)}`,
+    );
+    console.log(
+      `  total blocking time until idle ${msText(figures.tbt)} (limit 150 ms) ${ok(okTbt)}   longest task ${msText(figures.longest)}`,
+    );
+    console.log(
+      `on a Fast-4G-like link (${LINK.latency} ms latency, 9 Mb/s down), "登 录" pressed as soon as it shows:`,
+    );
+    console.log(
+      `  "登 录" wholly on screen ${msText(m(link, 'linkButton'))}; start-up requests busy until ${msText(m(link, 'busyUntil'))}`,
+    );
+    console.log(
+      `  JavaScript fetched after the first scripts arrived, before the page showed: ${secondTrip || 'none'}; page prefetches meanwhile: ${mode(link.map((r) => r.earlyPrefetch.join(' '))) || 'none'}`,
+    );
+    console.log(
+      `  press to sign-in post ${msText(m(link, 'pressToPost'))}; JavaScript fetched in between: ${mode(link.map((r) => r.beforePost.join(' '))) || 'none'} (device layer: ${deviceBeforePost || 'none'}) ${ok(okTrip)}`,
+    );
+    console.log(
+      `pictures fetched before the sign-in page is idle: ${kb(figures.imageBytes)} ${ok(okImages)}   ${mode(cpu.map((r) => r.images.join(', '))) || ''}`,
+    );
+    console.log(
+      `console tab, first open with its code fetched: content after ${msText(figures.tabMs)}, ${figures.tabBlank} frames without it ${ok(okTab)}`,
+    );
+    console.log(
+      `home tab, drone list answering after 800 ms: "no drones" card seen ${figures.noDrones} times (worst run), loading state in ${m(link, 'loadingFrames')} frames ${ok(okHome)}`,
+    );
+    return okJs && okLcp && okTbt && okTrip && okImages && okTab && okHome;
+  } finally {
+    await browser?.close();
+    sim.stop();
+    app.stop();
+  }
+}
