@@ -56,6 +56,8 @@ export default defineConfig(({ mode, command }) => {
             setupFiles: ['./src/test/setup.ts'],
             include: ['src/**/*.test.{ts,tsx}'],
             css: false,
+            // The app's modules and their deep imports share antd-mobile's ES build (one Toast).
+            alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
             // Typing through user-event is slow on a loaded machine; waits inside a test give up
             // after 10 s (src/test/setup.ts), so a test may take several of them.
             testTimeout: 30_000,

@@ -14,6 +14,16 @@ describe('lazyPage', () => {
     expect(await screen.findByText('hello pilot')).toBeInTheDocument();
   });
 
+  it('draws a page whose code has arrived on its first render, with no blank frame', async () => {
+    const Page = lazyPage(() => Promise.resolve(Hello));
+    const first = render(<Page name="first" />);
+    expect(await screen.findByText('hello first')).toBeInTheDocument();
+    first.unmount();
+    render(<Page name="second" />);
+    expect(screen.getByText('hello second')).toBeInTheDocument();
+    expect(screen.queryByTestId('block-page-loading')).toBeNull();
+  });
+
   it('offers a retry when the code cannot be fetched, and the retry fetches again', async () => {
     let calls = 0;
     const Page = lazyPage(() => {

@@ -1,5 +1,6 @@
 // Pages loaded on first use, so the first screen's bundle stays small. Their code is
-// fetched in the background soon after start, and a failed fetch offers a retry.
+// fetched in the background once the first screen is idle, a page whose code has
+// arrived renders at once, and a failed fetch offers a retry.
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { NoNetWorkConnect } from '../widget/no_network_connect';
 import { BlockPageLoading } from '../widget/page_loading';
@@ -23,22 +24,61 @@ class LoadBoundary extends Component<{ children: ReactNode; onRetry: () => void 
   }
 }
 
-/** Runs `run` once the page's own resources have loaded. */
-function whenIdle(run: () => void): void {
+/** Set when the background fetches of later pages begin (read by the start-up bench). */
+export const PREFETCH_MARK = 'lazy-prefetch';
+
+let idle = false;
+let queued: (() => void)[] = [];
+
+function runQueued(): void {
+  idle = true;
+  performance.mark?.(PREFETCH_MARK);
+  const jobs = queued;
+  queued = [];
+  for (const job of jobs) job();
+}
+
+/** Waits for the load event, a frame, then a quiet moment of the main thread. */
+function watchIdle(): void {
   if (typeof window === 'undefined' || import.meta.env.MODE === 'test') return;
-  const later = () => setTimeout(run, 0);
-  if (document.readyState === 'complete') later();
-  else window.addEventListener('load', later, { once: true });
+  const quiet = () =>
+    requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(runQueued, { timeout: 2000 });
+      else setTimeout(runQueued, 200);
+    });
+  if (document.readyState === 'complete') quiet();
+  else window.addEventListener('load', quiet, { once: true });
+}
+watchIdle();
+
+/** Runs `run` once the first screen is idle (at once when it already is); never in tests. */
+export function whenIdle(run: () => void): void {
+  if (import.meta.env.MODE === 'test') return;
+  if (idle) setTimeout(run, 0);
+  else queued.push(run);
+}
+
+/** Fetches code in the background once the first screen is idle; a failure is left to the first use. */
+export function prefetchWhenIdle(load: () => Promise<unknown>): void {
+  whenIdle(() => void load().catch(() => undefined));
+}
+
+export interface LazyPageOptions {
+  /** Drawn while the code is fetched (a blank page by default). */
+  fallback?: ReactNode;
 }
 
 /** A page component whose code is fetched the first time it is needed. */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options: LazyPageOptions = {},
+): ComponentType<P> {
   let pending: Promise<ComponentType<P>> | null = null;
-  let loaded = false;
+  let loaded: ComponentType<P> | null = null;
   const fetchCode = () =>
     (pending ??= load().then(
       (page) => {
-        loaded = true;
+        loaded = page;
         return page;
       },
       (e: unknown) => {
@@ -49,19 +89,25 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   // A lazy component keeps its first failure, so a retry needs a new one.
   const make = () => lazy(async () => ({ default: await fetchCode() })) as unknown as ComponentType<P>;
   let Lazy = make();
-  whenIdle(() => void fetchCode().catch(() => undefined));
+  prefetchWhenIdle(fetchCode);
 
   function LazyPage(props: P) {
     const [attempt, setAttempt] = useState(0);
+    // Code already here at mount: no suspension, so no blank frame. Chosen once, so the page never remounts.
+    const [Page] = useState(() => loaded);
     const retry = () => {
       if (!loaded) Lazy = make();
       setAttempt((n) => n + 1);
     };
     return (
       <LoadBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<BlockPageLoading />}>
-          <Lazy {...props} />
-        </Suspense>
+        {Page ? (
+          <Page {...props} />
+        ) : (
+          <Suspense fallback={options.fallback ?? <BlockPageLoading />}>
+            <Lazy {...props} />
+          </Suspense>
+        )}
       </LoadBoundary>
     );
   }

@@ -4,11 +4,12 @@ import { BUS } from '../bus/bus';
 import { EventSignOut } from '../bus/event_sign_out';
 import { RouteConstant, TabConstant } from '../constant/constant_route';
 import { PageLogin } from '../pages/page_login';
-import { NoRoute } from '../pages/no_route';
 import { lazyPage } from './lazy_page';
-import { TabNavigator } from './tab_navigator';
 import { PageStack, type PageEntry } from './page_stack';
+import { TabFrame } from './tab_frame';
 
+// Every page of the table but the sign-in page loads on first use.
+const NoRoute = lazyPage(() => import('../pages/no_route').then((m) => m.NoRoute));
 const LicOrder = lazyPage(() => import('../pages/page_fc_lic/lic_order').then((m) => m.LicOrder));
 const PosOrder = lazyPage(() => import('../pages/page_pos/pos_order').then((m) => m.PosOrder));
 const PosInstance = lazyPage(() => import('../pages/page_pos/pos_instance').then((m) => m.PosInstance));
@@ -53,12 +54,12 @@ export class NavigatorManager {
   static get configRoutes(): Readonly<Record<string, RouteBuilder>> {
     routeTable ??= Object.freeze({
       '/login': () => <PageLogin />,
-      '/content': () => <TabNavigator tabIndex={RouteConstant.CONTROL_POS} />,
+      '/content': () => <TabFrame tabIndex={RouteConstant.CONTROL_POS} />,
       '/404': () => <NoRoute />,
-      '/content/control/fc_lic': () => <TabNavigator tabIndex={RouteConstant.CONTROL_FC_LIC} />,
+      '/content/control/fc_lic': () => <TabFrame tabIndex={RouteConstant.CONTROL_FC_LIC} />,
       '/content/control/fc_lic/order/todo': () => <LicOrder tabIndex={TabConstant.TAB_TODO} />,
       '/content/control/fc_lic/order/archive': () => <LicOrder tabIndex={TabConstant.TAB_ARCHIVE} />,
-      '/content/control/pos': () => <TabNavigator tabIndex={RouteConstant.CONTROL_POS} />,
+      '/content/control/pos': () => <TabFrame tabIndex={RouteConstant.CONTROL_POS} />,
       '/content/control/pos/instance/': () => <PosInstance />,
       '/content/control/pos/create/single': () => <PosCreateBySingle />,
       '/content/control/pos/create/kml': () => <PosCreateByKml />,

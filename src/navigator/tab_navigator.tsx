@@ -1,5 +1,6 @@
 // The root frame of the signed-in app: home, console and mine under a bottom bar.
 import { TabBar, Toast } from 'antd-mobile';
+import { AppOutline, AppstoreOutline, UserOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { BUS } from '../bus/bus';
 import { EventContentTab } from '../bus/event_content_tab';
@@ -11,11 +12,11 @@ import { isJsonMap } from '../util/json_readers';
 import { LocalStorageUtil } from '../util/local_storage_util';
 import { Log } from '../util/logger';
 import { NavigatorUtil } from '../util/navigator_util';
-import { Glyph } from '../widget/glyph';
-import { BlockPageLoading } from '../widget/page_loading';
+import { GlyphIcon } from '../widget/glyph_icon';
 import { useBackGuard } from './back_guard';
 import { usePageAlive } from './page_alive';
 import { lazyPage } from './lazy_page';
+import { showsSignIn, TabFrameBlank } from './tab_frame';
 
 const PageHome = lazyPage(() => import('../pages/page_home').then((m) => m.PageHome));
 const PageControl = lazyPage(() => import('../pages/page_control').then((m) => m.PageControl));
@@ -32,9 +33,9 @@ const routesTab: Record<RouteConstant, number> = {
 };
 
 const ITEMS = [
-  { code: 0xe607, label: '澜岳云' },
-  { code: 0xe605, label: '控制台' },
-  { code: 0xe609, label: '我的' },
+  { code: 0xe607, icon: AppOutline, label: '澜岳云' },
+  { code: 0xe605, icon: AppstoreOutline, label: '控制台' },
+  { code: 0xe609, icon: UserOutline, label: '我的' },
 ] as const;
 
 function decodeMap(text: string, key: string): Record<string, unknown> | null {
@@ -83,7 +84,7 @@ async function getLocalData(): Promise<'pages' | 'login'> {
   } catch (e) {
     Log.error('loginState read failed: ', e);
   }
-  if (state === null || state === 'loginOut') return 'login';
+  if (showsSignIn(state)) return 'login';
   // Only a signed-in phone restores the session (and registers the push alias).
   if (state === 'loginIn') await restoreSession();
   return 'pages';
@@ -131,18 +132,7 @@ export function TabNavigator({ tabIndex }: { tabIndex: RouteConstant }) {
         },
   );
 
-  if (checking) {
-    return (
-      <div className="tab-frame">
-        <div className="tab-frame-body">
-          <BlockPageLoading />
-        </div>
-        <div className="tab-frame-bar-blank">
-          <BlockPageLoading />
-        </div>
-      </div>
-    );
-  }
+  if (checking) return <TabFrameBlank />;
 
   const pages = [<PageHome key="home" />, <PageControl key="control" />, <PageMy key="my" />];
   return (
@@ -152,7 +142,7 @@ export function TabNavigator({ tabIndex }: { tabIndex: RouteConstant }) {
         {ITEMS.map((it, i) => (
           <TabBar.Item
             key={String(i)}
-            icon={(active: boolean) => <Glyph code={it.code} size={22} color={active ? ACTIVE : INACTIVE} />}
+            icon={(active: boolean) => <GlyphIcon code={it.code} icon={it.icon} size={22} color={active ? ACTIVE : INACTIVE} />}
             title={(active: boolean) => (
               <span style={{ fontSize: 10, color: active ? ACTIVE : INACTIVE }}>{it.label}</span>
             )}

@@ -4,14 +4,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { withSim } from '../test/sim_env';
 import { PageLogin } from './page_login';
 import { PageLoginWeChat } from './page_login_wechat';
-import { PasswordEdit } from './password_edit';
 import { CacheEntityUtil } from '../util/cache_entity_util';
 import { KEY_LOGIN_STATE, KEY_TOKEN, LocalStorageUtil } from '../util/local_storage_util';
 import { pinConnectionForTests } from '../platform/network/network';
 import { webWeChat } from '../platform/wechat';
 import { PageStack } from '../navigator/page_stack';
 import { PageStackView } from '../navigator/page_stack_view';
-import { TabNavigator } from '../navigator/tab_navigator';
+import { TabFrame } from '../navigator/tab_frame';
 import { ModelLogin } from '../model/model_login';
 
 const sim = withSim();
@@ -47,7 +46,7 @@ const topElement = () => PageStack.routes().at(-1)?.element as { type?: unknown 
 const onlyTabFrame = () =>
   waitFor(() => {
     expect(PageStack.routes()).toHaveLength(1);
-    expect(topElement()?.type).toBe(TabNavigator);
+    expect(topElement()?.type).toBe(TabFrame);
   });
 
 describe('password sign-in', () => {
@@ -94,7 +93,9 @@ describe('password sign-in', () => {
     expect(await within(f.page).findByRole('button', { name: '提交中...' })).toBeDisabled();
     expect(within(f.page).getByRole('button', { name: '免费注册' })).toBeDisabled();
     await f.user.click(within(f.page).getByText('忘记密码？'));
-    expect(topElement()).toMatchObject({ type: PasswordEdit, props: { title: '忘记密码' } });
+    // the reset page's code loads on first use
+    expect(topElement()).toMatchObject({ props: { title: '忘记密码' } });
+    expect(await screen.findByTestId('page-password-edit')).toBeInTheDocument();
     await screen.findByText('登录失败:账号或密码错误');
     // covered by the reset page now
     expect(within(f.page).getByText('登 录')).toBeEnabled();

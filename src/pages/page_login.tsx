@@ -1,26 +1,29 @@
 // The sign-in screen: account and password, and the ways to the SMS-code and
 // WeChat sign-ins, the password reset and the registration.
 import { useEffect, useRef } from 'react';
-import { Toast } from 'antd-mobile';
 import { PhoneFill } from 'antd-mobile-icons';
 import { Config } from '../constant/config';
 import { RouteConstant } from '../constant/constant_route';
-import { ModelLogin, UNBOUND_WECHAT_MSG } from '../model/model_login';
+import { lazyPage } from '../navigator/lazy_page';
 import { usePageAlive } from '../navigator/page_alive';
-import { TabNavigator } from '../navigator/tab_navigator';
+import { TabFrame } from '../navigator/tab_frame';
 import { WeChat, type WeChatAuthResp } from '../platform/wechat';
 import { KEY_LOGIN_STATE, LocalStorageUtil } from '../util/local_storage_util';
 import { Log } from '../util/logger';
 import { NavigatorUtil } from '../util/navigator_util';
-import { showToast } from '../util/toast';
-import { Glyph } from '../widget/glyph';
-import { PageLoginByCode } from './page_login_by_code';
+import { loadToast, showToast } from '../util/toast';
+import { GlyphIcon } from '../widget/glyph_icon';
 import { PageLoginWeChat } from './page_login_wechat';
 import { PasswordSignInForm } from './password_sign_in_form';
+import { loadModelLogin } from './sign_in_submit';
+
+const PageLoginByCode = lazyPage(() => import('./page_login_by_code').then((m) => m.PageLoginByCode));
 
 /** The centred toast of the WeChat answers. */
 function centreToast(text: string): void {
-  Toast.show({ content: <span style={{ fontSize: 14 }}>{text}</span>, position: 'center' });
+  void loadToast().then((toast) =>
+    toast.show({ content: <span style={{ fontSize: 14 }}>{text}</span>, position: 'center' }),
+  );
 }
 
 export function PageLogin() {
@@ -37,6 +40,7 @@ export function PageLogin() {
 
   const weChatModal = async (code: string, wechatLogin: boolean) => {
     try {
+      const { ModelLogin, UNBOUND_WECHAT_MSG } = await loadModelLogin();
       const env = await ModelLogin.wechatLogin({ code, type: 1, wechatLogin });
       if (!page.alive()) return;
       if (env.code === 200) {
@@ -46,7 +50,7 @@ export function PageLogin() {
         }
         Log.info('即将跳转登录状态=》', await LocalStorageUtil.get(KEY_LOGIN_STATE));
         if (!page.alive()) return;
-        void NavigatorUtil.pushAndRemove(<TabNavigator tabIndex={RouteConstant.CONTROL_POS} />, page);
+        void NavigatorUtil.pushAndRemove(<TabFrame tabIndex={RouteConstant.CONTROL_POS} />, page);
         showToast('登录成功');
       } else if (env.code === 400 && env.msg === UNBOUND_WECHAT_MSG) {
         await NavigatorUtil.push(<PageLoginWeChat />, page);
@@ -108,7 +112,7 @@ export function PageLogin() {
             className="sign-in-bottom-item"
             onClick={() => void NavigatorUtil.push(<PageLoginByCode />, page)}
           >
-            <Glyph code={0xe615} size={18} />
+            <GlyphIcon code={0xe615} icon={PhoneFill} size={18} />
             手机动态码登录
           </button>
           <button type="button" className="sign-in-bottom-item" onClick={() => void weChatLogin()}>

@@ -1,15 +1,16 @@
 // The account-and-password form of the two password sign-in pages.
 import { useState, type ReactNode } from 'react';
 import { RouteConstant } from '../constant/constant_route';
-import { ModelLogin } from '../model/model_login';
+import { lazyPage } from '../navigator/lazy_page';
 import { usePageAlive } from '../navigator/page_alive';
-import { TabNavigator } from '../navigator/tab_navigator';
+import { TabFrame } from '../navigator/tab_frame';
 import { NavigatorUtil } from '../util/navigator_util';
 import { CommonGradientBtn } from '../widget/common_gradient_btn';
-import { PageRegister } from './page_register';
-import { PasswordEdit } from './password_edit';
 import { EyeButton, FormField, SignInFrame } from './sign_in_form';
-import { useSignInSubmit } from './sign_in_submit';
+import { loadModelLogin, useSignInSubmit } from './sign_in_submit';
+
+const PageRegister = lazyPage(() => import('./page_register').then((m) => m.PageRegister));
+const PasswordEdit = lazyPage(() => import('./password_edit').then((m) => m.PasswordEdit));
 
 interface Errors {
   account: string | null;
@@ -47,11 +48,11 @@ export function PasswordSignInForm(props: {
     if (running() || !formValidate()) return;
     await submit(
       props.testConnection,
-      () => ModelLogin.login({ phoneNumber: account, verifyCode: password }),
+      async () => (await loadModelLogin()).ModelLogin.login({ phoneNumber: account, verifyCode: password }),
       (env) => {
         if (env.code !== 200) return false;
         // Busy until the tab frame has replaced this page.
-        void NavigatorUtil.pushAndRemove(<TabNavigator tabIndex={RouteConstant.CONTROL_POS} />, page);
+        void NavigatorUtil.pushAndRemove(<TabFrame tabIndex={RouteConstant.CONTROL_POS} />, page);
         return true;
       },
     );

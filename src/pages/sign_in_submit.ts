@@ -1,10 +1,15 @@
 // The submit step the sign-in, registration and password pages share.
 import { useRef, useState } from 'react';
+import { prefetchWhenIdle } from '../navigator/lazy_page';
 import type { PageHandle } from '../navigator/page_alive';
 import { Log } from '../util/logger';
 import { showToast } from '../util/toast';
 import { UtilsNetwork } from '../util/utils_network';
 import { dismissKeyboard } from './sign_in_form';
+
+/** The account model, and with it the HTTP client: fetched on the first submit or once the first screen is idle. */
+export const loadModelLogin = () => import('../model/model_login');
+prefetchWhenIdle(loadModelLogin);
 
 export interface SignInSubmit {
   /** True while the request runs: the button is disabled and shows its busy text. */

@@ -1,4 +1,7 @@
-// The placeholders' pictures are loaded at start, so they show even after the network went away.
+// The placeholders' pictures are loaded once the first screen is idle (it shows none of
+// them), so they show even after the network went away.
+import { whenIdle } from '../navigator/lazy_page';
+
 const PLACEHOLDER_IMAGES = [
   'assets/images/nonetwork.png',
   'assets/images/loading_fly_gif.gif',
@@ -6,13 +9,17 @@ const PLACEHOLDER_IMAGES = [
 ];
 
 const kept: HTMLImageElement[] = [];
+let started = false;
 
-/** Starts loading the placeholder pictures once; they stay in memory for the app's life. */
+/** Loads the placeholder pictures once, when the first screen is idle; they stay in memory for the app's life. */
 export function preloadPlaceholderImages(): void {
-  if (kept.length || typeof Image === 'undefined') return;
-  for (const src of PLACEHOLDER_IMAGES) {
-    const img = new Image();
-    img.src = src;
-    kept.push(img);
-  }
+  if (started || typeof Image === 'undefined') return;
+  started = true;
+  whenIdle(() => {
+    for (const src of PLACEHOLDER_IMAGES) {
+      const img = new Image();
+      img.src = src;
+      kept.push(img);
+    }
+  });
 }

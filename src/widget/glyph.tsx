@@ -1,4 +1,5 @@
-// Glyphs of the app's "iconfont" family, addressed by code point.
+// Glyphs of the app's "iconfont" family, addressed by code point. The whole table: for
+// pages loaded on first use; the first screen draws its few glyphs with `GlyphIcon`.
 import {
   AppOutline,
   AppstoreOutline,
@@ -24,9 +25,8 @@ import {
   SetOutline,
   MailOutline,
 } from 'antd-mobile-icons';
-import type { ComponentType, CSSProperties } from 'react';
-
-type IconComponent = ComponentType<{ style?: CSSProperties; className?: string }>;
+import type { CSSProperties } from 'react';
+import { GlyphIcon, type GlyphDrawing } from './glyph_icon';
 
 function Battery({ style, className }: { style?: CSSProperties; className?: string }) {
   return (
@@ -52,7 +52,7 @@ function Fuel({ style, className }: { style?: CSSProperties; className?: string 
 }
 
 /** Code point → drawing. */
-const GLYPHS: Record<number, IconComponent> = {
+const GLYPHS: Record<number, GlyphDrawing> = {
   0xe607: AppOutline, // home tab
   0xe605: AppstoreOutline, // console tab
   0xe609: UserOutline, // mine tab
@@ -90,15 +90,6 @@ export interface GlyphProps {
 }
 
 /** One glyph of the icon font; an unknown code point draws a neutral mark. */
-export function Glyph({ code, size = 24, color, className, style }: GlyphProps) {
-  const Icon = GLYPHS[code] ?? QuestionCircleOutline;
-  return (
-    <span
-      className={`glyph${className ? ` ${className}` : ''}`}
-      data-glyph={code.toString(16)}
-      style={{ fontSize: size, color, lineHeight: 0, display: 'inline-flex', ...style }}
-    >
-      <Icon />
-    </span>
-  );
+export function Glyph(props: GlyphProps) {
+  return <GlyphIcon {...props} icon={GLYPHS[props.code] ?? QuestionCircleOutline} />;
 }

@@ -20,7 +20,8 @@ export interface HomeDrones {
 /** Loads the drone list and the picture when made and whenever `reload` changes. */
 export function useHomeDrones(reload = 0): HomeDrones {
   const page = usePageAlive();
-  const [state, setState] = useState<HomeDrones>({ list: [], loading: false, img: null, loads: 0 });
+  // Loading from the first frame: no "no drones" card before the list has answered.
+  const [state, setState] = useState<HomeDrones>({ list: [], loading: true, img: null, loads: 0 });
 
   useEffect(() => {
     let current = true;

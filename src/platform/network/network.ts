@@ -1,6 +1,11 @@
 // Connectivity query. On a device this is Capacitor Network; on the web the plugin
 // follows navigator.onLine. Tests may pin the connection type.
-import { Network } from '@capacitor/network';
+import { Capacitor } from '@capacitor/core';
+import { Network, type NetworkPlugin } from '@capacitor/network';
+import { NetworkWeb } from '@capacitor/network/dist/esm/web';
+
+/** On the web the plugin's own web half, loaded with the app: the sign-in tests the connection. */
+const plugin: Pick<NetworkPlugin, 'getStatus'> = Capacitor.isNativePlatform() ? Network : new NetworkWeb();
 
 export type ConnectionType = 'wifi' | 'mobile' | 'none';
 
@@ -19,7 +24,7 @@ export function pinConnectionForTests(type: ConnectionType | null): void {
 export const network: NetworkService = {
   async connectionType() {
     if (pinned) return pinned;
-    const status = await Network.getStatus();
+    const status = await plugin.getStatus();
     if (!status.connected || status.connectionType === 'none') return 'none';
     return status.connectionType === 'cellular' ? 'mobile' : 'wifi';
   },

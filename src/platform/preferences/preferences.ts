@@ -1,6 +1,11 @@
 // Key-value store of strings on the device (Capacitor Preferences; on the web it keeps
 // its values in localStorage).
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
+
+/** On the web the plugin's own web half, loaded with the app: the first screen reads the store. */
+const plugin: PreferencesPlugin = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
 
 export interface KeyValueStore {
   /** The text stored under `key`, or null when nothing is stored. */
@@ -13,13 +18,13 @@ export interface KeyValueStore {
 
 export const preferences: KeyValueStore = {
   async get(key) {
-    const { value } = await Preferences.get({ key });
+    const { value } = await plugin.get({ key });
     return value;
   },
   async set(key, value) {
-    await Preferences.set({ key, value });
+    await plugin.set({ key, value });
   },
   async remove(key) {
-    await Preferences.remove({ key });
+    await plugin.remove({ key });
   },
 };

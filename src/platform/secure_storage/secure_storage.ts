@@ -1,16 +1,23 @@
 // Storage for secrets: the platform keychain/keystore on a device. Its web stand-in
 // (the plugin's own web half) keeps values in the browser's localStorage.
+import { Capacitor } from '@capacitor/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { SecureStorageWeb } from '@aparajita/capacitor-secure-storage/dist/esm/web.js';
 import type { KeyValueStore } from '../preferences/preferences';
+
+/** On the web the plugin's own web half, loaded with the app: the sign-in stores the token. */
+const plugin: Pick<typeof SecureStorage, 'getItem' | 'setItem' | 'removeItem'> = Capacitor.isNativePlatform()
+  ? SecureStorage
+  : new SecureStorageWeb();
 
 export const secureStorage: KeyValueStore = {
   get(key) {
-    return SecureStorage.getItem(key);
+    return plugin.getItem(key);
   },
   set(key, value) {
-    return SecureStorage.setItem(key, value);
+    return plugin.setItem(key, value);
   },
   remove(key) {
-    return SecureStorage.removeItem(key);
+    return plugin.removeItem(key);
   },
 };
