@@ -177,7 +177,8 @@ async function linkRun(browser) {
     const secondTrip = later.filter((r) => !prefetched(r)).map((r) => base(r.name));
     const earlyPrefetch = later.filter(prefetched).map((r) => base(r.name));
     const post = s.resources.find((r) => r.name.includes('/uaa/login/form'));
-    const beforePost = s.resources.filter((r) => isJs(r) && r.start >= pressAt && post && r.start < post.start);
+    // JavaScript still on its way when "登 录" was pressed and needed before the post went out.
+    const beforePost = s.resources.filter((r) => isJs(r) && post && r.start < post.start && r.end > pressAt);
     const idle = idleOf(s);
     const busyUntil = Math.max(
       ...s.resources.filter((r) => r.start < idle && !r.name.includes('/uaa/')).map((r) => r.end),
@@ -344,7 +345,7 @@ export async function runStartupBench() {
       `  JavaScript fetched after the first scripts arrived, before the page showed: ${secondTrip || 'none'}; page prefetches meanwhile: ${mode(link.map((r) => r.earlyPrefetch.join(' '))) || 'none'}`,
     );
     console.log(
-      `  press to sign-in post ${msText(m(link, 'pressToPost'))}; JavaScript fetched in between: ${mode(link.map((r) => r.beforePost.join(' '))) || 'none'} (device layer: ${deviceBeforePost || 'none'}) ${ok(okTrip)}`,
+      `  press to sign-in post ${msText(m(link, 'pressToPost'))}; JavaScript it waited for: ${mode(link.map((r) => r.beforePost.join(' '))) || 'none'} (device layer: ${deviceBeforePost || 'none'}) ${ok(okTrip)}`,
     );
     console.log(
       `pictures fetched before the sign-in page is idle: ${kb(figures.imageBytes)} ${ok(okImages)}   ${mode(cpu.map((r) => r.images.join(', '))) || ''}`,

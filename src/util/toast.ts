@@ -1,6 +1,12 @@
 // Short toast messages. antd-mobile's Toast, with the animation library under it, is
 // fetched on the first toast or once the first screen is idle.
 import type { Toast as ToastApi } from 'antd-mobile';
+// Its styles come with the first screen: a stylesheet whose fetch failed (offline) is not
+// fetched again, while a script is, so the first toast after the network came back shows.
+import 'antd-mobile/es/components/auto-center/auto-center.css';
+import 'antd-mobile/es/components/mask/mask.css';
+import 'antd-mobile/es/components/spin-loading/spin-loading.css';
+import 'antd-mobile/es/components/toast/toast.css';
 import { prefetchWhenIdle } from '../navigator/lazy_page';
 import { Log } from './logger';
 

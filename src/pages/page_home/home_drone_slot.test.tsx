@@ -1,4 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withSim } from '../../test/sim_env';
 import { HomeDroneSlot, useHomeDrones } from './home_drone_slot';
@@ -45,6 +46,12 @@ describe('home drone slot', () => {
     expect(screen.getByTestId('home-map-counter')).toHaveTextContent('1 / 2');
     // The picture follows its own answer: gone after its failure.
     await waitFor(() => expect(view.container.querySelector('.hm-pic-loading')).not.toBeNull());
+  });
+
+  it('draws the loading state on its very first frame, before any effect ran', () => {
+    const firstFrame = renderToStaticMarkup(<Slot reload={0} />);
+    expect(firstFrame).toContain('home-drones-loading');
+    expect(firstFrame).not.toContain('cloud-track');
   });
 
   it.each([
