@@ -1,18 +1,22 @@
 // Start-up: the first page is chosen before the first render.
 import './antd-react19';
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installBackHandling } from './navigator/back_dispatcher';
 import { MyApp, openFirstPage } from './navigator/my_app';
 import { applyStatusBarStyle } from './platform/status_bar/status_bar_platform';
 import './index.css';
 
-void openFirstPage().finally(() =>
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  ),
-);
+// A transition: React renders the first page in slices, so no long task holds the main thread.
+void openFirstPage().finally(() => {
+  const root = createRoot(document.getElementById('root')!);
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
+  );
+});
 installBackHandling();
 void applyStatusBarStyle();

@@ -87,7 +87,7 @@ const ms = (x) => `${x.toFixed(2)} ms`;
 const mb = (x) => `${(x / 1048576).toFixed(2)} MB`;
 
 /** BENCH_PROFILE=1: the functions with the most self time during the measured ticks. */
-function printProfile(profile) {
+export function printProfile(profile) {
   const self = new Map();
   const dt = new Map();
   profile.samples.forEach((id, i) => dt.set(id, (dt.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));

@@ -10,7 +10,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { findChromium, median, start, waitFor } from './run_bench.mjs';
+import { findChromium, median, printProfile, start, waitFor } from './run_bench.mjs';
 
 const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 3297);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4297);
@@ -62,7 +62,10 @@ function observeStart() {
   const su = { lcp: [], tasks: [], buttonAt: null };
   window.__su = su;
   new PerformanceObserver((l) => {
-    for (const e of l.getEntries()) su.lcp.push(e.startTime);
+    for (const e of l.getEntries()) {
+      su.lcp.push(e.startTime);
+      su.lcpWhat = `${e.element?.tagName ?? '?'}.${e.element?.className ?? ''} ${e.size}`;
+    }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) su.tasks.push({ start: e.startTime, dur: e.duration });
@@ -77,6 +80,20 @@ function observeStart() {
     requestAnimationFrame(poll);
   };
   requestAnimationFrame(poll);
+}
+
+/**
+ * Waits until "登 录" is wholly on screen. Polls through plain CDP evaluations, which add a
+ * tiny task each, where Playwright's own helpers would inject a large script into the page.
+ */
+async function waitForButton(cdp, ms) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression: 'window.__su && window.__su.buttonAt' });
+    if (typeof result.value === 'number') return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('"登 录" never came wholly on screen');
 }
 
 async function readStart(page) {
@@ -117,6 +134,24 @@ async function newContext(browser) {
   });
 }
 
+/** BENCH_TRACE=1: each main-thread task over 50 ms, with the events that took its time. */
+function printLongTasks(trace) {
+  const events = trace.traceEvents ?? trace;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const onMain = events.filter((e) => e.ph === 'X' && main && e.tid === main.tid && e.pid === main.pid);
+  const t0 = Math.min(...onMain.map((e) => e.ts));
+  for (const t of onMain.filter((e) => e.name === 'RunTask' && e.dur > 50_000)) {
+    const kids = new Map();
+    for (const e of onMain)
+      if (e !== t && e.ts >= t.ts && e.ts < t.ts + t.dur && e.name !== 'RunTask')
+        kids.set(e.name, (kids.get(e.name) ?? 0) + e.dur);
+    const top = [...kids].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.BENCH_TRACE_KIDS ?? 6));
+    console.log(
+      `  task at ${((t.ts - t0) / 1000).toFixed(0)} ms, ${(t.dur / 1000).toFixed(0)} ms: ${top.map(([k, d]) => `${k} ${(d / 1000).toFixed(0)}`).join(', ')}`,
+    );
+  }
+}
+
 /** Pass one: CPU 4x slower, no network limit. */
 async function cpuRun(browser) {
   const context = await newContext(browser);
@@ -125,15 +160,30 @@ async function cpuRun(browser) {
     await page.addInitScript(observeStart);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (process.env.BENCH_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    }
+    if (process.env.BENCH_TRACE)
+      await browser.startTracing(page, {
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink'],
+      });
     await page.goto(APP);
-    await page.waitForFunction(() => window.__su.buttonAt !== null, null, { timeout: 30_000 });
-    await page.waitForTimeout(IDLE_AFTER_MS + 1500);
+    await waitForButton(cdp, 30_000);
+    await new Promise((r) => setTimeout(r, IDLE_AFTER_MS + 1500));
+    if (process.env.BENCH_PROFILE) printProfile((await cdp.send('Profiler.stop')).profile);
+    if (process.env.BENCH_TRACE) printLongTasks(JSON.parse((await browser.stopTracing()).toString()));
     const s = await readStart(page);
     const idle = idleOf(s);
     const tasks = s.tasks.filter((t) => t.start < idle);
     const js = firstScreen(s).filter(isJs);
     // Pictures and the link's busy time count whatever started before idle.
     const early = s.resources.filter((r) => r.start < idle);
+    if (process.env.BENCH_VERBOSE)
+      console.log(
+        `\n  run: button ${Math.round(s.buttonAt)} ms, prefetch ${Math.round(s.prefetchAt)}, lcp ${s.lcp.map(Math.round).join('/')} ${s.lcpWhat}, tasks ${tasks.map((t) => `${Math.round(t.start)}+${Math.round(t.dur)}`).join(' ')}`,
+      );
     return {
       lcp: s.lcp.length ? s.lcp[s.lcp.length - 1] : null,
       button: s.buttonAt,
@@ -159,7 +209,7 @@ async function linkRun(browser) {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', LINK);
     await page.goto(APP);
-    await page.waitForFunction(() => window.__su.buttonAt !== null, null, { timeout: 60_000 });
+    await waitForButton(cdp, 60_000);
     await page.getByRole('textbox', { name: '请输入手机号/邮箱' }).fill('13800138000');
     await page.getByRole('textbox', { name: '输入密码' }).fill('abc123');
     const pressAt = await page.evaluate(() => {
@@ -177,7 +227,7 @@ async function linkRun(browser) {
     const secondTrip = later.filter((r) => !prefetched(r)).map((r) => base(r.name));
     const earlyPrefetch = later.filter(prefetched).map((r) => base(r.name));
     const post = s.resources.find((r) => r.name.includes('/uaa/login/form'));
-    // JavaScript still on its way when "登 录" was pressed and needed before the post went out.
+    // JavaScript still on its way when "登 录" was pressed, before the post went out (prefetches among it).
     const beforePost = s.resources.filter((r) => isJs(r) && post && r.start < post.start && r.end > pressAt);
     const idle = idleOf(s);
     const busyUntil = Math.max(
@@ -240,7 +290,7 @@ async function linkRun(browser) {
     );
     return {
       secondTrip,
-      beforePost: beforePost.map((r) => base(r.name)),
+      beforePost: beforePost.length,
       deviceBeforePost: beforePost.filter(isDeviceLayer).map((r) => base(r.name)),
       earlyPrefetch,
       pressToPost: post ? post.start - pressAt : null,
@@ -345,7 +395,7 @@ export async function runStartupBench() {
       `  JavaScript fetched after the first scripts arrived, before the page showed: ${secondTrip || 'none'}; page prefetches meanwhile: ${mode(link.map((r) => r.earlyPrefetch.join(' '))) || 'none'}`,
     );
     console.log(
-      `  press to sign-in post ${msText(m(link, 'pressToPost'))}; JavaScript it waited for: ${mode(link.map((r) => r.beforePost.join(' '))) || 'none'} (device layer: ${deviceBeforePost || 'none'}) ${ok(okTrip)}`,
+      `  press to sign-in post ${msText(m(link, 'pressToPost'))}; JavaScript files still arriving then ${m(link, 'beforePost')}, of them device layer: ${deviceBeforePost || 'none'} ${ok(okTrip)}`,
     );
     console.log(
       `pictures fetched before the sign-in page is idle: ${kb(figures.imageBytes)} ${ok(okImages)}   ${mode(cpu.map((r) => r.images.join(', '))) || ''}`,

@@ -30,32 +30,41 @@ export const PREFETCH_MARK = 'lazy-prefetch';
 let idle = false;
 let queued: (() => void)[] = [];
 
-function runQueued(): void {
-  idle = true;
-  performance.mark?.(PREFETCH_MARK);
-  const jobs = queued;
-  queued = [];
-  for (const job of jobs) job();
+/** Runs `run` in a quiet moment of the main thread. */
+function onQuiet(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 50);
 }
 
-/** Waits for the load event, a frame, then a quiet moment of the main thread. */
+/** One job per quiet moment, so the fetches never make one long task. */
+function runNext(): void {
+  const job = queued.shift();
+  if (!job) return;
+  job();
+  onQuiet(runNext);
+}
+
+/** Waits for the load event, a frame, then a quiet moment before the first job. */
 function watchIdle(): void {
   if (typeof window === 'undefined' || import.meta.env.MODE === 'test') return;
   const quiet = () =>
-    requestAnimationFrame(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(runQueued, { timeout: 2000 });
-      else setTimeout(runQueued, 200);
-    });
+    requestAnimationFrame(() =>
+      onQuiet(() => {
+        idle = true;
+        performance.mark?.(PREFETCH_MARK);
+        runNext();
+      }),
+    );
   if (document.readyState === 'complete') quiet();
   else window.addEventListener('load', quiet, { once: true });
 }
 watchIdle();
 
-/** Runs `run` once the first screen is idle (at once when it already is); never in tests. */
+/** Runs `run` once the first screen is idle (in a later quiet moment when it already is); never in tests. */
 export function whenIdle(run: () => void): void {
   if (import.meta.env.MODE === 'test') return;
-  if (idle) setTimeout(run, 0);
-  else queued.push(run);
+  queued.push(run);
+  if (idle && queued.length === 1) onQuiet(runNext);
 }
 
 /** Fetches code in the background once the first screen is idle; a failure is left to the first use. */
