@@ -1,6 +1,6 @@
 // The submit step the sign-in, registration and password pages share.
 import { useRef, useState } from 'react';
-import { prefetchWhenIdle } from '../navigator/lazy_page';
+import { prefetchWhenIdle } from '../util/when_idle';
 import type { PageHandle } from '../navigator/page_alive';
 import { Log } from '../util/logger';
 import { showToast } from '../util/toast';

@@ -7,7 +7,7 @@ import 'antd-mobile/es/components/auto-center/auto-center.css';
 import 'antd-mobile/es/components/mask/mask.css';
 import 'antd-mobile/es/components/spin-loading/spin-loading.css';
 import 'antd-mobile/es/components/toast/toast.css';
-import { prefetchWhenIdle } from '../navigator/lazy_page';
+import { prefetchWhenIdle } from './when_idle';
 import { Log } from './logger';
 
 let toast: Promise<typeof ToastApi> | null = null;

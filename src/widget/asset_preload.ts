@@ -1,6 +1,6 @@
 // The placeholders' pictures are loaded once the first screen is idle (it shows none of
 // them), so they show even after the network went away.
-import { whenIdle } from '../navigator/lazy_page';
+import { whenIdle } from '../util/when_idle';
 
 const PLACEHOLDER_IMAGES = [
   'assets/images/nonetwork.png',

@@ -1,0 +1,50 @@
+// Work the first screen does not need (later pages' code, the toast, the placeholder
+// pictures), run once the first screen is idle, one job per quiet moment.
+
+/** Set when the background fetches of later pages begin (read by the start-up bench). */
+export const PREFETCH_MARK = 'lazy-prefetch';
+
+let idle = false;
+const queued: (() => void)[] = [];
+
+/** Runs `run` in a quiet moment of the main thread. */
+function onQuiet(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 50);
+}
+
+/** One job per quiet moment, so the fetches never make one long task. */
+function runNext(): void {
+  const job = queued.shift();
+  if (!job) return;
+  job();
+  onQuiet(runNext);
+}
+
+/** Waits for the load event, a frame, then a quiet moment before the first job. */
+function watchIdle(): void {
+  if (typeof window === 'undefined' || import.meta.env.MODE === 'test') return;
+  const quiet = () =>
+    requestAnimationFrame(() =>
+      onQuiet(() => {
+        idle = true;
+        performance.mark?.(PREFETCH_MARK);
+        runNext();
+      }),
+    );
+  if (document.readyState === 'complete') quiet();
+  else window.addEventListener('load', quiet, { once: true });
+}
+watchIdle();
+
+/** Runs `run` once the first screen is idle (in a later quiet moment when it already is); never in tests. */
+export function whenIdle(run: () => void): void {
+  if (import.meta.env.MODE === 'test') return;
+  queued.push(run);
+  if (idle && queued.length === 1) onQuiet(runNext);
+}
+
+/** Fetches code in the background once the first screen is idle; a failure is left to the first use. */
+export function prefetchWhenIdle(load: () => Promise<unknown>): void {
+  whenIdle(() => void load().catch(() => undefined));
+}
