@@ -70,6 +70,8 @@ test('buys one year for the second drone once, keeps the current choice’s cost
   await shot(page, 'store_buy_short');
   await page.getByRole('button', { name: '去充值' }).tap();
   await expect(top(page).getByText('我的余额')).toBeVisible();
+  // the dialog has finished closing (until then it takes the back press) and the wallet has slid in
+  await expect(page.locator('.adm-dialog, .page-enter')).toHaveCount(0);
   await page.goBack();
   await expect(top(page).getByTestId('cloud-track-buy')).toBeVisible();
   await expect(buy.getByTestId('buy-total')).toHaveText('￥500.00');
