@@ -28,6 +28,8 @@ class LoadBoundary extends Component<{ children: ReactNode; onRetry: () => void 
 export interface LazyPageOptions {
   /** Drawn while the code is fetched (a blank page by default). */
   fallback?: ReactNode;
+  /** 'now': fetched as soon as the defining module runs (the tab frame's tabs); else once the first screen is idle. */
+  prefetch?: 'now' | 'idle';
 }
 
 /** A page component whose code is fetched the first time it is needed. */
@@ -51,7 +53,8 @@ export function lazyPage<P extends object>(
   // A lazy component keeps its first failure, so a retry needs a new one.
   const make = () => lazy(async () => ({ default: await fetchCode() })) as unknown as ComponentType<P>;
   let Lazy = make();
-  prefetchWhenIdle(fetchCode);
+  if (options.prefetch === 'now' && import.meta.env.MODE !== 'test') void fetchCode().catch(() => undefined);
+  else prefetchWhenIdle(fetchCode);
 
   function LazyPage(props: P) {
     const [attempt, setAttempt] = useState(0);

@@ -18,9 +18,10 @@ import { usePageAlive } from './page_alive';
 import { lazyPage } from './lazy_page';
 import { showsSignIn, TabFrameBlank } from './tab_frame';
 
-const PageHome = lazyPage(() => import('../pages/page_home').then((m) => m.PageHome));
-const PageControl = lazyPage(() => import('../pages/page_control').then((m) => m.PageControl));
-const PageMy = lazyPage(() => import('../pages/page_my').then((m) => m.PageMy));
+// The tabs come with the frame: fetched as soon as the frame's code runs.
+const PageHome = lazyPage(() => import('../pages/page_home').then((m) => m.PageHome), { prefetch: 'now' });
+const PageControl = lazyPage(() => import('../pages/page_control').then((m) => m.PageControl), { prefetch: 'now' });
+const PageMy = lazyPage(() => import('../pages/page_my').then((m) => m.PageMy), { prefetch: 'now' });
 
 const INACTIVE = '#9E9E9E';
 const ACTIVE = '#EEBB2D';
@@ -142,7 +143,9 @@ export function TabNavigator({ tabIndex }: { tabIndex: RouteConstant }) {
         {ITEMS.map((it, i) => (
           <TabBar.Item
             key={String(i)}
-            icon={(active: boolean) => <GlyphIcon code={it.code} icon={it.icon} size={22} color={active ? ACTIVE : INACTIVE} />}
+            icon={(active: boolean) => (
+              <GlyphIcon code={it.code} icon={it.icon} size={22} color={active ? ACTIVE : INACTIVE} />
+            )}
             title={(active: boolean) => (
               <span style={{ fontSize: 10, color: active ? ACTIVE : INACTIVE }}>{it.label}</span>
             )}

@@ -1,5 +1,5 @@
 // Work the first screen does not need (later pages' code, the toast, the placeholder
-// pictures), run once the first screen is idle, one job per quiet moment.
+// pictures), run once the first screen is idle, in the main thread's quiet moments.
 
 /** Set when the background fetches of later pages begin (read by the start-up bench). */
 export const PREFETCH_MARK = 'lazy-prefetch';
@@ -8,16 +8,18 @@ let idle = false;
 const queued: (() => void)[] = [];
 
 /** Runs `run` in a quiet moment of the main thread. */
-function onQuiet(run: () => void): void {
+function onQuiet(run: (deadline?: IdleDeadline) => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
   else setTimeout(run, 50);
 }
 
-/** One job per quiet moment, so the fetches never make one long task. */
-function runNext(): void {
-  const job = queued.shift();
-  if (!job) return;
-  job();
+/** Jobs while the quiet moment lasts (one without a deadline), so they never make one long task. */
+function runNext(deadline?: IdleDeadline): void {
+  do {
+    const job = queued.shift();
+    if (!job) return;
+    job();
+  } while (deadline && deadline.timeRemaining() > 5);
   onQuiet(runNext);
 }
 
