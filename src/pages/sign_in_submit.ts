@@ -9,7 +9,8 @@ import { dismissKeyboard } from './sign_in_form';
 
 /** The account model, and with it the HTTP client: fetched on the first submit or once the first screen is idle. */
 export const loadModelLogin = () => import('../model/model_login');
-prefetchWhenIdle(loadModelLogin);
+// Ahead of the later pages: the submit needs it.
+prefetchWhenIdle(loadModelLogin, true);
 
 export interface SignInSubmit {
   /** True while the request runs: the button is disabled and shows its busy text. */

@@ -39,14 +39,18 @@ function watchIdle(): void {
 }
 watchIdle();
 
-/** Runs `run` once the first screen is idle (in a later quiet moment when it already is); never in tests. */
-export function whenIdle(run: () => void): void {
+/**
+ * Runs `run` once the first screen is idle (in a later quiet moment when it already is),
+ * `first` ahead of the jobs waiting; never in tests.
+ */
+export function whenIdle(run: () => void, first = false): void {
   if (import.meta.env.MODE === 'test') return;
-  queued.push(run);
+  if (first) queued.unshift(run);
+  else queued.push(run);
   if (idle && queued.length === 1) onQuiet(runNext);
 }
 
 /** Fetches code in the background once the first screen is idle; a failure is left to the first use. */
-export function prefetchWhenIdle(load: () => Promise<unknown>): void {
-  whenIdle(() => void load().catch(() => undefined));
+export function prefetchWhenIdle(load: () => Promise<unknown>, first = false): void {
+  whenIdle(() => void load().catch(() => undefined), first);
 }
