@@ -13,6 +13,8 @@ const IMG = '/tavik-cloud-trace/v1/uav/getIndexUavImage';
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 beforeEach(async () => {
+  // The frame and the home tab load on first use: their code is here before the timed window.
+  await Promise.all([import('./tab_navigator'), import('../pages/page_home')]);
   localStorage.clear();
   CacheEntityUtil.resetForTests();
   PageStack.resetForTest();
