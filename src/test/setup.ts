@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import '../antd-react19';
 import { cleanup, configure } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 import { trackRequestsInFlight, waitForQuiet } from './requests_in_flight';
 
 // A loaded machine can take more than the default second to answer over loopback, and
@@ -40,4 +40,13 @@ afterEach(async () => {
   await waitForQuiet(3000);
   Toast.clear();
   Dialog.clear();
+});
+
+// React and antd's close animations finish scheduled work on later macrotasks; let it run
+// while jsdom's window still exists, or it throws "window is not defined" after teardown.
+afterAll(async () => {
+  cleanup();
+  Toast.clear();
+  Dialog.clear();
+  await new Promise((resolve) => setTimeout(resolve, 500));
 });
