@@ -8,9 +8,10 @@ import { showToast } from '../util/toast';
 import { Glyph } from '../widget/glyph';
 import { LabelCheckbox } from '../widget/label_checkbox';
 import { PageLogin } from './page_login';
+import { PhoneCodeFields } from './phone_code_fields';
 import { dismissKeyboard, EyeButton, FormField, SignInFrame, SubmitButton } from './sign_in_form';
 import { useSignInSubmit } from './sign_in_submit';
-import { passwordMessage, phoneMessage, SmsCodeField, useSmsCode } from './sms_code_frame';
+import { passwordMessage, phoneMessage, useSmsCode } from './sms_code_frame';
 
 const PrivacyPolicy = lazyPage(() => import('./page_my/my_setting/privacy_policy').then((m) => m.PrivacyPolicy));
 
@@ -59,23 +60,16 @@ export function PageRegister() {
 
   return (
     <SignInFrame background="gradient" heading="新用户注册" testId="page-register">
-      <FormField
-        name="phone"
-        placeholder="请输入手机号"
-        value={phone}
-        onChange={setPhone}
-        error={errors.phone}
-        inputMode="numeric"
-        icon={<Glyph code={0xe615} size={20} />}
-      />
-      <SmsCodeField
+      <PhoneCodeFields
         sms={sms}
+        phonePlaceholder="请输入手机号"
         phone={phone}
-        value={code}
-        onChange={setCode}
-        error={errors.code}
-        inputMode="numeric"
-        withIcon
+        onPhoneChange={setPhone}
+        phoneError={errors.phone}
+        code={code}
+        onCodeChange={setCode}
+        codeError={errors.code}
+        codeInputMode="numeric"
       />
       <FormField
         name="password"

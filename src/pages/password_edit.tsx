@@ -3,48 +3,25 @@ import { useState } from 'react';
 import { ModelLogin } from '../model/model_login';
 import { usePageAlive } from '../navigator/page_alive';
 import { NavigatorUtil } from '../util/navigator_util';
-import { CommonGradientBtn } from '../widget/common_gradient_btn';
-import { Glyph } from '../widget/glyph';
 import { PageLogin } from './page_login';
-import { FormField, SignInFrame } from './sign_in_form';
+import { PasswordFormFields, usePasswordForm } from './password_form';
+import { SignInFrame } from './sign_in_form';
 import { useSignInSubmit } from './sign_in_submit';
-import { passwordMessage, phoneMessage, SmsCodeField, useSmsCode } from './sms_code_frame';
-
-interface Errors {
-  phone: string | null;
-  code: string | null;
-  password: string | null;
-  confirmation: string | null;
-}
+import { useSmsCode } from './sms_code_frame';
 
 export function PasswordEdit(props: { title?: string | null }) {
   const page = usePageAlive();
   const [heading] = useState(props.title ?? '修改密码');
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
-  const [errors, setErrors] = useState<Errors>({ phone: null, code: null, password: null, confirmation: null });
+  const form = usePasswordForm();
   const { busy, running, submit } = useSignInSubmit(page);
   const sms = useSmsCode({ page, send: (p) => ModelLogin.sendVerifyCode(p), testConnection: false });
 
-  const formValidate = (): boolean => {
-    const next: Errors = {
-      phone: phoneMessage(phone, '输入手机号'),
-      code: code === '' ? '输入动态码' : null,
-      password: passwordMessage(password),
-      confirmation: confirmation === '' ? '再次输入密码' : confirmation !== password ? '两次密码不一致' : null,
-    };
-    setErrors(next);
-    return Object.values(next).every((m) => m === null);
-  };
-
   const onSubmit = async () => {
-    if (running() || !formValidate()) return;
+    if (running() || !form.validate()) return;
     // This page sends whatever the connection.
     await submit(
       false,
-      () => ModelLogin.findPasswordByCode({ cellPhone: phone, userMewPwd: password, code }),
+      () => ModelLogin.findPasswordByCode({ cellPhone: form.phone, userMewPwd: form.password, code: form.code }),
       (env) => {
         if (env.code === 200) void NavigatorUtil.push(<PageLogin />, page);
       },
@@ -53,43 +30,7 @@ export function PasswordEdit(props: { title?: string | null }) {
 
   return (
     <SignInFrame background="plain" heading={heading} testId="page-password-edit">
-      <FormField
-        name="phone"
-        placeholder="输入手机号"
-        value={phone}
-        onChange={setPhone}
-        error={errors.phone}
-        inputMode="numeric"
-        icon={<Glyph code={0xe615} size={20} />}
-      />
-      <SmsCodeField
-        sms={sms}
-        phone={phone}
-        value={code}
-        onChange={setCode}
-        error={errors.code}
-        inputMode="text"
-        withIcon
-      />
-      <FormField
-        name="password"
-        placeholder="输入新密码"
-        value={password}
-        onChange={setPassword}
-        error={errors.password}
-        obscure
-        icon={<Glyph code={0xe60f} size={20} />}
-      />
-      <FormField
-        name="confirmation"
-        placeholder="确认新密码"
-        value={confirmation}
-        onChange={setConfirmation}
-        error={errors.confirmation}
-        obscure
-        icon={<Glyph code={0xe60f} size={20} />}
-      />
-      <CommonGradientBtn busy={busy} onPress={() => void onSubmit()} label="确定" />
+      <PasswordFormFields form={form} sms={sms} busy={busy} onSubmit={() => void onSubmit()} />
     </SignInFrame>
   );
 }
