@@ -2,14 +2,9 @@
 // counts, so the file name and the uploaded address always belong to the same file.
 import type { PickedFile } from '../../platform/file_picker';
 import { Log } from '../../util/logger';
+import { uploadStatus } from '../../util/upload_status';
 
-export enum uploadStatus {
-  DEFAULT = 'DEFAULT',
-  UPLOADING = 'UPLOADING',
-  UPLOAD_SUCCESS = 'UPLOAD_SUCCESS',
-  UPLOAD_FAILURE = 'UPLOAD_FAILURE',
-  UPLOAD_NET_FAILURE = 'UPLOAD_NET_FAILURE',
-}
+export { uploadStatus };
 
 export interface UploadState {
   status: uploadStatus;

@@ -10,8 +10,7 @@ import { NavigatorUtil } from '../../util/navigator_util';
 import { showToast } from '../../util/toast';
 import { UtilsNetwork } from '../../util/utils_network';
 import { LoadingDialog } from '../../widget/loading_dialog';
-import { NoNetWorkConnect } from '../../widget/no_network_connect';
-import { PageLoading } from '../../widget/page_loading';
+import { loadStateBody } from '../../widget/load_state_body';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { FeedbackUpload, initialUpload, uploadStatus, type UploadState } from './my_suggest/feedback_upload';
 import './widget/page_my.css';
@@ -139,22 +138,14 @@ export function MySuggest() {
   };
 
   const loading = types === null;
-  let body;
-  if (!connected) {
-    body = (
-      <NoNetWorkConnect
-        message="网络异常，请检查网络后重试"
-        btnTitle="刷新重试"
-        reloadNetwork={() => void reloadNetwork()}
-      />
-    );
-  } else if (loading) {
-    body = failed ? (
-      <NoNetWorkConnect message="反馈类型加载失败" btnTitle="刷新重试" reloadNetwork={() => void reloadNetwork()} />
-    ) : (
-      <PageLoading backgroundColor="#FFFFFF" text="加载中" />
-    );
-  } else {
+  let body = loadStateBody({
+    connected,
+    loading,
+    failed,
+    failedMessage: '反馈类型加载失败',
+    reload: () => void reloadNetwork(),
+  });
+  if (body === null && types !== null) {
     body = (
       <div className="suggest-form" data-testid="my-suggest">
         <div className="suggest-caption">反馈类型</div>

@@ -18,8 +18,7 @@ import { showToast } from '../../../util/toast';
 import { UtilsNetwork } from '../../../util/utils_network';
 import { DialogCustomContent } from '../../../widget/dialog_custom_content';
 import { ProgressRing } from '../../../widget/loading_circel';
-import { NoNetWorkConnect } from '../../../widget/no_network_connect';
-import { PageLoading } from '../../../widget/page_loading';
+import { loadStateBody } from '../../../widget/load_state_body';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { SliverListItem } from '../../../widget/sliver_list_item';
 import { SliverListView } from '../../../widget/sliver_list_view';
@@ -143,22 +142,14 @@ export function MySettingInfo() {
     else void wechat.current?.bind();
   };
 
-  let body;
-  if (!connected) {
-    body = (
-      <NoNetWorkConnect
-        message="网络异常，请检查网络后重试"
-        btnTitle="刷新重试"
-        reloadNetwork={() => void reloadNetwork()}
-      />
-    );
-  } else if (loading) {
-    body = failed ? (
-      <NoNetWorkConnect message="个人资料加载失败" btnTitle="刷新重试" reloadNetwork={() => void reloadNetwork()} />
-    ) : (
-      <PageLoading backgroundColor="#FFFFFF" text="加载中" />
-    );
-  } else {
+  let body = loadStateBody({
+    connected,
+    loading,
+    failed,
+    failedMessage: '个人资料加载失败',
+    reload: () => void reloadNetwork(),
+  });
+  if (body === null) {
     const mail = essential?.mailboxNumber ?? null;
     const phone = essential?.cellPhone ?? null;
     const bound = security?.weChatBinding ?? null;

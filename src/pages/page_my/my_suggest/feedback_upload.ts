@@ -1,13 +1,8 @@
 // The feedback picture's upload states: a new pick clears the earlier address, and only the
 // latest pick's answer counts. Kept apart from React so it can be tested alone.
+import { uploadStatus } from '../../../util/upload_status';
 
-export enum uploadStatus {
-  DEFAULT = 'DEFAULT',
-  UPLOADING = 'UPLOADING',
-  UPLOAD_SUCCESS = 'UPLOAD_SUCCESS',
-  UPLOAD_FAILURE = 'UPLOAD_FAILURE',
-  UPLOAD_NET_FAILURE = 'UPLOAD_NET_FAILURE',
-}
+export { uploadStatus };
 
 export interface UploadState {
   status: uploadStatus;
