@@ -1,33 +1,16 @@
 // The home tab's first draw: time from the tab frame appearing to every block drawn
 // (products, courses, news, drone strip, badge), in Chromium at phone size with 4x CPU
 // throttling and the simulated platform answering at once.
-import { execSync } from 'node:child_process';
-import { chromium } from '@playwright/test';
-import { findChromium, start, waitFor } from './run_bench.mjs';
+import { launchChromium, PHONE_CONTEXT, signIn, startBenchServers } from './bench_kit.mjs';
 
 const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 3297);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4297);
 const OUT_DIR = process.env.BENCH_OUT_DIR ?? 'dist-bench-home';
 const SIM = `http://127.0.0.1:${SIM_PORT}`;
 const APP = `http://127.0.0.1:${APP_PORT}`;
-const CLIENT = 'c2ltLWNsaWVudDpzaW0tc2VjcmV0';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** The figure aimed for. */
 const LIMIT_MS = 1000;
-
-async function signIn() {
-  const form = new FormData();
-  form.set('username', '13800138000');
-  form.set('password', 'abc123');
-  const res = await fetch(`${SIM}/uaa/login/form`, {
-    method: 'POST',
-    body: form,
-    headers: { Authorization: `Basic ${CLIENT}` },
-  });
-  const body = await res.json();
-  if (body.code !== 200) throw new Error(`sign-in failed: ${body.msg}`);
-  return body.data;
-}
 
 /** Runs in the page before its scripts: stamps the frame's first frame and the frame with every block. */
 function watchHome() {
@@ -54,42 +37,14 @@ function watchHome() {
 }
 
 export async function runHomeBench() {
-  console.log(`building the app with its harness into ${OUT_DIR} ...`);
-  execSync(`npx vite build --logLevel warn --bypass-lock`, {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      VITE_API_HOST: SIM,
-      VITE_CLIENT_CREDENTIAL: CLIENT,
-      VITE_MAP_TILE_URL: '',
-      BUILD_OUT_DIR: OUT_DIR,
-      BUILD_HARNESS: '1',
-    },
-  });
-  const sim = start('npx', ['tsx', 'sim/main.ts'], { SIM_PORT: String(SIM_PORT) });
-  const app = start('npx', ['vite', 'preview', '--logLevel', 'warn', '--bypass-lock'], {
-    E2E_PORT: String(APP_PORT),
-    BUILD_OUT_DIR: OUT_DIR,
-  });
+  const servers = await startBenchServers({ outDir: OUT_DIR, simPort: SIM_PORT, appPort: APP_PORT, harness: true });
   let browser;
   try {
-    await waitFor(`${SIM}/__sim/health`);
-    await waitFor(APP);
-    await fetch(`${SIM}/__sim/reset`, { method: 'POST' });
-    const token = await signIn();
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
+    const token = await signIn(SIM);
+    browser = await launchChromium();
     const figures = [];
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-      });
+      const context = await browser.newContext({ ...PHONE_CONTEXT });
       const page = await context.newPage();
       const session = {
         loginState: 'loginIn',
@@ -121,7 +76,6 @@ export async function runHomeBench() {
     return worst <= LIMIT_MS;
   } finally {
     await browser?.close();
-    sim.stop();
-    app.stop();
+    servers.stop();
   }
 }

@@ -1,72 +1,15 @@
-import { spawn, execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium } from '@playwright/test';
+import { launchChromium, PHONE_CONTEXT, signIn, startBenchServers } from './bench_kit.mjs';
 
 const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 3296);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4296);
 const OUT_DIR = process.env.BENCH_OUT_DIR ?? 'dist-bench';
 const SIM = `http://127.0.0.1:${SIM_PORT}`;
 const APP = `http://127.0.0.1:${APP_PORT}`;
-const CLIENT = 'c2ltLWNsaWVudDpzaW0tc2VjcmV0';
 const SN = 'LY-F300-0001';
 const TRACE_POINTS = 3600;
 const MEASURED_TICKS = 120;
 const LONG_TICKS = Number(process.env.BENCH_LONG_TICKS ?? 600);
 const step = (text) => console.log(`  ${text}`);
-
-export function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  const p = execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-  if (!p) throw new Error('No Chromium found: install the Debian package "chromium" or set CHROMIUM_PATH.');
-  return p;
-}
-
-export function start(cmd, args, env) {
-  // Its own process group, so that stopping it stops npx's children too.
-  const child = spawn(cmd, args, {
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  return {
-    stop: () => {
-      try {
-        process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        /* already gone */
-      }
-    },
-  };
-}
-
-export async function waitFor(url, ms = 120_000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      const res = await fetch(url);
-      if (res.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-async function signIn() {
-  const form = new FormData();
-  form.set('username', '13800138000');
-  form.set('password', 'abc123');
-  const res = await fetch(`${SIM}/uaa/login/form`, {
-    method: 'POST',
-    body: form,
-    headers: { Authorization: `Basic ${CLIENT}` },
-  });
-  const body = await res.json();
-  if (body.code !== 200) throw new Error(`sign-in failed: ${body.msg}`);
-  return body.data;
-}
 
 /** An hour of flight: a point every second along a slow loop. */
 function hourTrace() {
@@ -161,29 +104,10 @@ function printTrace(trace) {
 }
 
 export async function runBench() {
-  console.log(`building the app with its harness into ${OUT_DIR} ...`);
-  execSync(`npx vite build --logLevel warn --bypass-lock`, {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      VITE_API_HOST: SIM,
-      VITE_CLIENT_CREDENTIAL: CLIENT,
-      VITE_MAP_TILE_URL: '',
-      BUILD_OUT_DIR: OUT_DIR,
-      BUILD_HARNESS: '1',
-    },
-  });
-  const sim = start('npx', ['tsx', 'sim/main.ts'], { SIM_PORT: String(SIM_PORT) });
-  const app = start('npx', ['vite', 'preview', '--logLevel', 'warn', '--bypass-lock'], {
-    E2E_PORT: String(APP_PORT),
-    BUILD_OUT_DIR: OUT_DIR,
-  });
+  const servers = await startBenchServers({ outDir: OUT_DIR, simPort: SIM_PORT, appPort: APP_PORT, harness: true });
   let browser;
   try {
-    await waitFor(`${SIM}/__sim/health`);
-    await waitFor(APP);
-    await fetch(`${SIM}/__sim/reset`, { method: 'POST' });
-    const token = await signIn();
+    const token = await signIn(SIM);
     await fetch(`${SIM}/__sim/script`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -192,17 +116,8 @@ export async function runBench() {
       ]),
     });
 
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
+    browser = await launchChromium();
+    const context = await browser.newContext({ ...PHONE_CONTEXT });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
@@ -397,7 +312,6 @@ export async function runBench() {
     return okTick && okHeap && okClose;
   } finally {
     await browser?.close();
-    sim.stop();
-    app.stop();
+    servers.stop();
   }
 }

@@ -5,12 +5,11 @@
 // LCP, the moment "登 录" is wholly on screen and the blocking time at 4x CPU throttling,
 // what waits for a second round trip on a slow link, the pictures fetched at start, the
 // first open of a lazy tab and the home tab's first states.
-import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
-import { findChromium, median, printProfile, start, waitFor } from './run_bench.mjs';
+import { launchChromium, PHONE_CONTEXT, startBenchServers } from './bench_kit.mjs';
+import { median, printProfile } from './run_bench.mjs';
 
 const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 3297);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4297);
@@ -18,7 +17,6 @@ const OUT_DIR = process.env.BENCH_OUT_DIR ?? 'dist-bench-startup';
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
 const SIM = `http://127.0.0.1:${SIM_PORT}`;
 const APP = `http://127.0.0.1:${APP_PORT}`;
-const CLIENT = 'c2ltLWNsaWVudDpzaW0tc2VjcmV0';
 /** A Fast-4G-like link for the round-trip pass. */
 const LINK = {
   offline: false,
@@ -125,13 +123,7 @@ function firstScreen(s) {
 }
 
 async function newContext(browser) {
-  return browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  return browser.newContext({ ...PHONE_CONTEXT });
 }
 
 /** BENCH_TRACE=1: each main-thread task over 50 ms, with the events that took its time. */
@@ -313,32 +305,16 @@ const mode = (xs) => {
 };
 
 export async function runStartupBench() {
-  console.log(`building the app into ${OUT_DIR} ...`);
-  execSync(`npx vite build --logLevel warn --bypass-lock`, {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      VITE_API_HOST: SIM,
-      VITE_CLIENT_CREDENTIAL: CLIENT,
-      VITE_WECHAT_APP_ID: 'wx-sim-app',
-      VITE_MAP_TILE_URL: '',
-      BUILD_OUT_DIR: OUT_DIR,
-    },
-  });
-  const sim = start('npx', ['tsx', 'sim/main.ts'], { SIM_PORT: String(SIM_PORT) });
-  const app = start('npx', ['vite', 'preview', '--logLevel', 'warn', '--bypass-lock'], {
-    E2E_PORT: String(APP_PORT),
-    BUILD_OUT_DIR: OUT_DIR,
+  const servers = await startBenchServers({
+    outDir: OUT_DIR,
+    simPort: SIM_PORT,
+    appPort: APP_PORT,
+    harness: false,
+    env: { VITE_WECHAT_APP_ID: 'wx-sim-app' },
   });
   let browser;
   try {
-    await waitFor(`${SIM}/__sim/health`);
-    await waitFor(APP);
-    await fetch(`${SIM}/__sim/reset`, { method: 'POST' });
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-quic'],
-    });
+    browser = await launchChromium(['--disable-quic']);
     const cpu = [];
     const link = [];
     for (let i = 0; i < RUNS; i++) {
@@ -409,7 +385,6 @@ export async function runStartupBench() {
     return okJs && okLcp && okTbt && okTrip && okImages && okTab && okHome;
   } finally {
     await browser?.close();
-    sim.stop();
-    app.stop();
+    servers.stop();
   }
 }
