@@ -13,7 +13,8 @@ import { NavigatorManager } from './navigator_manager';
 import { OverlayLayer } from './overlay_layer';
 import { PageStack } from './page_stack';
 import { PageStackView } from './page_stack_view';
-import { showsSignIn, TabFrame } from './tab_frame';
+import { TabFrame } from './tab_frame';
+import { showsSignIn } from './tab_frame_blank';
 
 /** Title of the application. */
 export const APP_TITLE = '澜岳云APP';

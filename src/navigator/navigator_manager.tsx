@@ -4,6 +4,7 @@ import { BUS } from '../bus/bus';
 import { EventSignOut } from '../bus/event_sign_out';
 import { RouteConstant, TabConstant } from '../constant/constant_route';
 import { PageLogin } from '../pages/page_login';
+import { NavigatorUtil } from '../util/navigator_util';
 import { lazyPage } from './lazy_page';
 import { PageStack, type PageEntry } from './page_stack';
 import { TabFrame } from './tab_frame';
@@ -134,4 +135,5 @@ function resetOnSignOut(): void {
   signOutPage = PageStack.top()?.key ?? null;
 }
 
+NavigatorUtil.setRouteTable((name) => NavigatorManager.buildRoute(name));
 BUS.eventBus.on(EventSignOut, resetOnSignOut);

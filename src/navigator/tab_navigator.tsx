@@ -16,7 +16,7 @@ import { GlyphIcon } from '../widget/glyph_icon';
 import { useBackGuard } from './back_guard';
 import { usePageAlive } from './page_alive';
 import { lazyPage } from './lazy_page';
-import { showsSignIn, TabFrameBlank } from './tab_frame';
+import { showsSignIn, TabFrameBlank } from './tab_frame_blank';
 
 // The tabs come with the frame: fetched as soon as the frame's code runs.
 const PageHome = lazyPage(() => import('../pages/page_home').then((m) => m.PageHome), { prefetch: 'now' });

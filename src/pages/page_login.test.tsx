@@ -11,6 +11,8 @@ import { webWeChat } from '../platform/wechat';
 import { PageStack } from '../navigator/page_stack';
 import { PageStackView } from '../navigator/page_stack_view';
 import { TabFrame } from '../navigator/tab_frame';
+// The app's route table, as the navigator hands it over at start-up.
+import '../navigator/navigator_manager';
 import { ModelLogin } from '../model/model_login';
 
 const sim = withSim();

@@ -3,10 +3,8 @@
 import { useEffect, useRef } from 'react';
 import { PhoneFill } from 'antd-mobile-icons';
 import { Config } from '../constant/config';
-import { RouteConstant } from '../constant/constant_route';
 import { lazyPage } from '../navigator/lazy_page';
 import { usePageAlive } from '../navigator/page_alive';
-import { TabFrame } from '../navigator/tab_frame';
 import { WeChat, type WeChatAuthResp } from '../platform/wechat';
 import { KEY_LOGIN_STATE, LocalStorageUtil } from '../util/local_storage_util';
 import { Log } from '../util/logger';
@@ -50,7 +48,7 @@ export function PageLogin() {
         }
         Log.info('即将跳转登录状态=》', await LocalStorageUtil.get(KEY_LOGIN_STATE));
         if (!page.alive()) return;
-        void NavigatorUtil.pushAndRemove(<TabFrame tabIndex={RouteConstant.CONTROL_POS} />, page);
+        void NavigatorUtil.pushNamedAndRemove('/content', page);
         showToast('登录成功');
       } else if (env.code === 400 && env.msg === UNBOUND_WECHAT_MSG) {
         await NavigatorUtil.push(<PageLoginWeChat />, page);

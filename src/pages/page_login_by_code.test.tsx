@@ -7,6 +7,8 @@ import { PageLoginByCode } from './page_login_by_code';
 import { CacheEntityUtil } from '../util/cache_entity_util';
 import { pinConnectionForTests } from '../platform/network/network';
 import { PageStack } from '../navigator/page_stack';
+// The app's route table, as the navigator hands it over at start-up.
+import '../navigator/navigator_manager';
 
 const sim = withSim();
 const PHONE = '13800138000';

@@ -1,7 +1,7 @@
 // Sign-in with a mobile number and a one-time SMS code.
 import { useState } from 'react';
 import { ModelLogin } from '../model/model_login';
-import { NavigatorManager } from '../navigator/navigator_manager';
+import { NavigatorUtil } from '../util/navigator_util';
 import { usePageAlive } from '../navigator/page_alive';
 import { FormField, SignInFrame, SubmitButton } from './sign_in_form';
 import { useSignInSubmit } from './sign_in_submit';
@@ -32,7 +32,7 @@ export function PageLoginByCode() {
       true,
       () => ModelLogin.loginByCode({ phoneNumber: phone, verifyCode: code }),
       (env) => {
-        if (env.code === 200 && page.isTop()) void NavigatorManager.pushNamed('/content');
+        if (env.code === 200) void NavigatorUtil.pushNamed('/content', page);
       },
     );
   };

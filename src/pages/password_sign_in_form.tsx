@@ -1,9 +1,7 @@
 // The account-and-password form of the two password sign-in pages.
 import { useState, type ReactNode } from 'react';
-import { RouteConstant } from '../constant/constant_route';
 import { lazyPage } from '../navigator/lazy_page';
 import { usePageAlive } from '../navigator/page_alive';
-import { TabFrame } from '../navigator/tab_frame';
 import { NavigatorUtil } from '../util/navigator_util';
 import { CommonGradientBtn } from '../widget/common_gradient_btn';
 import { EyeButton, FormField, SignInFrame } from './sign_in_form';
@@ -52,7 +50,7 @@ export function PasswordSignInForm(props: {
       (env) => {
         if (env.code !== 200) return false;
         // Busy until the tab frame has replaced this page.
-        void NavigatorUtil.pushAndRemove(<TabFrame tabIndex={RouteConstant.CONTROL_POS} />, page);
+        void NavigatorUtil.pushNamedAndRemove('/content', page);
         return true;
       },
     );

@@ -1,18 +1,9 @@
 // The sign-in page's static import graph: pages, the HTTP client, the glyph table and the
 // heavy antd-mobile parts load on first use, so the first screen stays small.
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { dirname, relative, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-
-const SRC = resolve(__dirname, '..');
-
-function resolveImport(from: string, spec: string): string | null {
-  const base = resolve(dirname(from), spec);
-  for (const c of [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`]) {
-    if (existsSync(c) && statSync(c).isFile()) return c;
-  }
-  return null;
-}
+import { resolveImport, SRC } from './import_graph';
 
 /** Static imports of a file that load code (type-only imports left out): specifier and named bindings. */
 function staticImports(file: string): { spec: string; names: string[] }[] {

@@ -1,7 +1,5 @@
 // The service shortcuts under the banners: two tiles, two empty slots.
-import { RouteConstant } from '../../constant/constant_route';
 import { usePageAlive } from '../../navigator/page_alive';
-import { TabNavigator } from '../../navigator/tab_navigator';
 import { NavigatorUtil } from '../../util/navigator_util';
 import { ProductDetailTrack } from './widge/product_pages';
 
@@ -23,7 +21,7 @@ export function TitleWidget() {
       <TextImgWidget
         text="全域位姿"
         imgAsset="assets/images/home/service_gls.png"
-        tabCallBack={() => void NavigatorUtil.push(<TabNavigator tabIndex={RouteConstant.CONTROL_FC_LIC} />, page)}
+        tabCallBack={() => void NavigatorUtil.pushNamed('/content/control/fc_lic', page)}
       />
       <TextImgWidget
         text="云迹服务"

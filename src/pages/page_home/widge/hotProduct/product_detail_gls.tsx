@@ -1,9 +1,7 @@
 // The positioning service's product page: its functions and price; "立即购买" opens the purchase
 // page, the image button returns to the console tab.
-import { RouteConstant } from '../../../../constant/constant_route';
 import { lazyPage } from '../../../../navigator/lazy_page';
 import { usePageAlive } from '../../../../navigator/page_alive';
-import { TabNavigator } from '../../../../navigator/tab_navigator';
 import { NavigatorUtil } from '../../../../util/navigator_util';
 import { showToast } from '../../../../util/toast';
 import { UtilsNetwork } from '../../../../util/utils_network';
@@ -43,7 +41,7 @@ export function ProductDetailGls({ serviceNum }: { serviceNum: string }) {
           className="pd-nav-btn"
           aria-label="控制台"
           onClick={() =>
-            void NavigatorUtil.pushAndRemove(<TabNavigator tabIndex={RouteConstant.CONTROL_FC_LIC} />, page)
+            void NavigatorUtil.pushNamedAndRemove('/content/control/fc_lic', page)
           }
         >
           <img src="assets/images/home/nav_btn.png" width={50} height={44} alt="" />

@@ -1,11 +1,9 @@
 // The tracking service's product page: what it offers, its price and its guide; "立即购买"
 // checks the user's drones before the purchase page.
 import { useRef } from 'react';
-import { RouteConstant } from '../../../../constant/constant_route';
 import { ModalPageUav } from '../../../../model/page_home/modal_uav';
 import { lazyPage } from '../../../../navigator/lazy_page';
 import { usePageAlive } from '../../../../navigator/page_alive';
-import { TabNavigator } from '../../../../navigator/tab_navigator';
 import { DialogUtil } from '../../../../util/dialog_util';
 import { Log } from '../../../../util/logger';
 import { NavigatorUtil } from '../../../../util/navigator_util';
@@ -51,7 +49,7 @@ export function ProductDetailTrack({ serviceNum }: { serviceNum: string }) {
           title: '温馨提示',
           contentText: '您尚未绑定飞机，需先绑定飞机，请进行扫码绑定',
           confirmText: '确定',
-          onConfirm: () => void NavigatorUtil.pushAndRemove(<TabNavigator tabIndex={RouteConstant.CONTROL_POS} />),
+          onConfirm: () => void NavigatorUtil.pushNamedAndRemove('/content'),
         });
         return;
       }
