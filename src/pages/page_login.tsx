@@ -13,7 +13,7 @@ import { loadToast, showToast } from '../util/toast';
 import { GlyphIcon } from '../widget/glyph_icon';
 import { PageLoginWeChat } from './page_login_wechat';
 import { PasswordSignInForm } from './password_sign_in_form';
-import { loadModelLogin } from './sign_in_submit';
+import { loadModelLogin } from './sign_in_model';
 
 const PageLoginByCode = lazyPage(() => import('./page_login_by_code').then((m) => m.PageLoginByCode));
 

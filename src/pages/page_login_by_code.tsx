@@ -4,7 +4,7 @@ import { ModelLogin } from '../model/model_login';
 import { NavigatorUtil } from '../util/navigator_util';
 import { usePageAlive } from '../navigator/page_alive';
 import { FormField, SignInFrame, SubmitButton } from './sign_in_form';
-import { useSignInSubmit } from './sign_in_submit';
+import { useOnePressSubmit } from '../navigator/one_press_submit';
 import { phoneMessage, SmsCodeField, useSmsCode } from './sms_code_frame';
 
 interface Errors {
@@ -17,7 +17,7 @@ export function PageLoginByCode() {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [errors, setErrors] = useState<Errors>({ phone: null, code: null });
-  const { busy, running, submit } = useSignInSubmit(page);
+  const { busy, running, submit } = useOnePressSubmit(page);
   const sms = useSmsCode({ page, send: (p) => ModelLogin.sendVerifyCode(p), testConnection: true });
 
   const formValidate = (): boolean => {

@@ -9,8 +9,9 @@ import { Glyph } from '../widget/glyph';
 import { LabelCheckbox } from '../widget/label_checkbox';
 import { PageLogin } from './page_login';
 import { PhoneCodeFields } from './phone_code_fields';
-import { dismissKeyboard, EyeButton, FormField, SignInFrame, SubmitButton } from './sign_in_form';
-import { useSignInSubmit } from './sign_in_submit';
+import { dismissKeyboard } from '../util/dismiss_keyboard';
+import { EyeButton, FormField, SignInFrame, SubmitButton } from './sign_in_form';
+import { useOnePressSubmit } from '../navigator/one_press_submit';
 import { passwordMessage, phoneMessage, useSmsCode } from './sms_code_frame';
 
 const PrivacyPolicy = lazyPage(() => import('./page_my/my_setting/privacy_policy').then((m) => m.PrivacyPolicy));
@@ -29,7 +30,7 @@ export function PageRegister() {
   const [obscure, setObscure] = useState(true);
   const [agreed, setAgreed] = useState(false);
   const [errors, setErrors] = useState<Errors>({ phone: null, code: null, password: null });
-  const { busy, running, submit } = useSignInSubmit(page);
+  const { busy, running, submit } = useOnePressSubmit(page);
   const sms = useSmsCode({ page, send: (p) => ModelLogin.sendVerifyRegisterCode(p), testConnection: true });
 
   const formValidate = (): boolean => {

@@ -6,14 +6,14 @@ import { NavigatorUtil } from '../util/navigator_util';
 import { PageLogin } from './page_login';
 import { PasswordFormFields, usePasswordForm } from './password_form';
 import { SignInFrame } from './sign_in_form';
-import { useSignInSubmit } from './sign_in_submit';
+import { useOnePressSubmit } from '../navigator/one_press_submit';
 import { useSmsCode } from './sms_code_frame';
 
 export function PasswordEdit(props: { title?: string | null }) {
   const page = usePageAlive();
   const [heading] = useState(props.title ?? '修改密码');
   const form = usePasswordForm();
-  const { busy, running, submit } = useSignInSubmit(page);
+  const { busy, running, submit } = useOnePressSubmit(page);
   const sms = useSmsCode({ page, send: (p) => ModelLogin.sendVerifyCode(p), testConnection: false });
 
   const onSubmit = async () => {

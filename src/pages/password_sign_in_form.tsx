@@ -5,7 +5,8 @@ import { usePageAlive } from '../navigator/page_alive';
 import { NavigatorUtil } from '../util/navigator_util';
 import { CommonGradientBtn } from '../widget/common_gradient_btn';
 import { EyeButton, FormField, SignInFrame } from './sign_in_form';
-import { loadModelLogin, useSignInSubmit } from './sign_in_submit';
+import { loadModelLogin } from './sign_in_model';
+import { useOnePressSubmit } from '../navigator/one_press_submit';
 
 const PageRegister = lazyPage(() => import('./page_register').then((m) => m.PageRegister));
 const PasswordEdit = lazyPage(() => import('./password_edit').then((m) => m.PasswordEdit));
@@ -31,7 +32,7 @@ export function PasswordSignInForm(props: {
   const [password, setPassword] = useState('');
   const [obscure, setObscure] = useState(true);
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
-  const { busy, running, submit } = useSignInSubmit(page);
+  const { busy, running, submit } = useOnePressSubmit(page);
 
   const formValidate = (): boolean => {
     const next: Errors = {

@@ -7,11 +7,6 @@ import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import './sign_in_form.css';
 
 /** Closes the keyboard by moving the focus away from the field. */
-export function dismissKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
 export function SignInFrame(props: {
   /** The SMS sign-in and registration pages have the gradient; the others are plain. */
   background: 'gradient' | 'plain';

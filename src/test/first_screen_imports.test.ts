@@ -48,7 +48,7 @@ describe('the first screen', () => {
     const pages = files.filter(
       (f) =>
         f.startsWith('pages/') &&
-        !/^pages\/(page_login|page_login_wechat|password_sign_in_form|sign_in_form|sign_in_submit)\.tsx?$/.test(f),
+        !/^pages\/(page_login|page_login_wechat|password_sign_in_form|sign_in_form|sign_in_model)\.tsx?$/.test(f),
     );
     expect(pages).toEqual([]);
     for (const f of ['navigator/tab_navigator.tsx', 'util/request_util.ts', 'model/model_login.ts', 'widget/glyph.tsx'])

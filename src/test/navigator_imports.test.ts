@@ -11,7 +11,12 @@ const PAGE_BUILDERS = [
   'navigator/my_app.tsx',
 ];
 /** What code outside the navigator may import of it. */
-const STACK_SIDE = ['navigator/page_alive.ts', 'navigator/lazy_page.tsx', 'navigator/overlay_layer.tsx'];
+const STACK_SIDE = [
+  'navigator/page_alive.ts',
+  'navigator/one_press_submit.ts',
+  'navigator/lazy_page.tsx',
+  'navigator/overlay_layer.tsx',
+];
 
 const outside = appFiles().filter((f) => !f.startsWith('navigator/') && f !== 'main.tsx');
 

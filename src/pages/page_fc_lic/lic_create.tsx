@@ -8,7 +8,7 @@ import { filePicker } from '../../platform/file_picker';
 import { clock } from '../../util/clock';
 import { NavigatorUtil } from '../../util/navigator_util';
 import { showToast } from '../../util/toast';
-import { useSignInSubmit } from '../sign_in_submit';
+import { useOnePressSubmit } from '../../navigator/one_press_submit';
 import { CommonGradientBtn } from '../../widget/common_gradient_btn';
 import { Glyph } from '../../widget/glyph';
 import { PageScaffold } from '../../widget/page_scaffold';
@@ -62,7 +62,7 @@ function UploadLine({ status }: { status: uploadStatus }) {
 
 export function LicCreate() {
   const page = usePageAlive();
-  const submit = useSignInSubmit(page);
+  const submit = useOnePressSubmit(page);
   const [values, setValues] = useState<Record<FieldKey, string>>({ applicant: '', customerName: '', salesman: '' });
   const [errors, setErrors] = useState<Partial<Record<FieldKey, string>>>({});
   const [expiry, setExpiry] = useState(() => clock.nowMicros());

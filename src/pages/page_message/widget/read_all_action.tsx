@@ -3,7 +3,7 @@
 import { usePageAlive } from '../../../navigator/page_alive';
 import { showToast } from '../../../util/toast';
 import { UtilsNetwork } from '../../../util/utils_network';
-import { useSignInSubmit } from '../../sign_in_submit';
+import { useOnePressSubmit } from '../../../navigator/one_press_submit';
 import type { MarkOutcome } from '../mark_read';
 
 export interface ReadAllActionProps {
@@ -13,7 +13,7 @@ export interface ReadAllActionProps {
 
 export function ReadAllAction({ mark, refresh }: ReadAllActionProps) {
   const page = usePageAlive();
-  const marking = useSignInSubmit(page);
+  const marking = useOnePressSubmit(page);
   const press = () =>
     marking.submit(
       false,

@@ -8,7 +8,7 @@ import { NavigatorUtil } from '../../../util/navigator_util';
 import { showToast } from '../../../util/toast';
 import { PageLoading } from '../../../widget/page_loading';
 import { PageScaffold } from '../../../widget/page_scaffold';
-import { useSignInSubmit } from '../../sign_in_submit';
+import { useOnePressSubmit } from '../../../navigator/one_press_submit';
 import { OrderAmountCard, OrderRowsCard } from './order_cards';
 import { payNow } from './pay_now';
 import { useOrderDetail } from './use_order_detail';
@@ -19,7 +19,7 @@ const MyMoney = lazyPage(() => import('../my_money/my_money').then((m) => m.MyMo
 export function OrderDetailNotPay({ orderNo }: { orderNo: string }) {
   const page = usePageAlive();
   const order = useOrderDetail(orderNo, page);
-  const { busy, running, submit } = useSignInSubmit(page);
+  const { busy, running, submit } = useOnePressSubmit(page);
 
   const handleToPay = () => {
     if (running()) return;

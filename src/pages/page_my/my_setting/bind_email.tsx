@@ -12,7 +12,7 @@ import { CommonGradientBtn } from '../../../widget/common_gradient_btn';
 import { Glyph } from '../../../widget/glyph';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { FormField } from '../../sign_in_form';
-import { useSignInSubmit } from '../../sign_in_submit';
+import { useOnePressSubmit } from '../../../navigator/one_press_submit';
 import { useSmsCountdown } from '../../sms_countdown';
 import '../../sign_in_form.css';
 
@@ -31,7 +31,7 @@ export function BindEmail({ callback }: { callback: () => void }) {
   const [errors, setErrors] = useState<{ mail: string | null; code: string | null }>({ mail: null, code: null });
   const countdown = useSmsCountdown();
   const [sending, setSending] = useState(false);
-  const { busy, running, submit } = useSignInSubmit(page);
+  const { busy, running, submit } = useOnePressSubmit(page);
 
   const sendVeriCode = async () => {
     if (sending) return;

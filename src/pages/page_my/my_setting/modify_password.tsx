@@ -3,14 +3,14 @@ import { ModelLogin } from '../../../model/model_login';
 import { usePageAlive } from '../../../navigator/page_alive';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { PasswordFormFields, usePasswordForm } from '../../password_form';
-import { useSignInSubmit } from '../../sign_in_submit';
+import { useOnePressSubmit } from '../../../navigator/one_press_submit';
 import { useSmsCode } from '../../sms_code_frame';
 import '../../sign_in_form.css';
 
 export function ModifyPassword() {
   const page = usePageAlive();
   const form = usePasswordForm();
-  const { busy, running, submit } = useSignInSubmit(page);
+  const { busy, running, submit } = useOnePressSubmit(page);
   const sms = useSmsCode({
     page,
     send: (p) => ModelLogin.sendVerifyCode(p),

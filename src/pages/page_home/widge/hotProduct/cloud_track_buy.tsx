@@ -8,7 +8,7 @@ import { Log } from '../../../../util/logger';
 import { showToast } from '../../../../util/toast';
 import { PageLoading } from '../../../../widget/page_loading';
 import { PageScaffold } from '../../../../widget/page_scaffold';
-import { useSignInSubmit } from '../../../sign_in_submit';
+import { useOnePressSubmit } from '../../../../navigator/one_press_submit';
 import { DropDownStateWidget } from './drop_DownStateWidget';
 import {
   initialTrackBuy,
@@ -28,7 +28,7 @@ export function CloudTrackBuy({ glsProductPriceInfo }: { glsProductPriceInfo: Gl
   const [s, dispatch] = useReducer(trackBuyReducer, initialTrackBuy);
   const current = useRef(s);
   current.current = s;
-  const { busy, running, submit } = useSignInSubmit(page);
+  const { busy, running, submit } = useOnePressSubmit(page);
 
   const _getComputationalCost = useCallback(
     (years: number) => {

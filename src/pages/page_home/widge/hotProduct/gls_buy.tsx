@@ -8,7 +8,7 @@ import { UtilsNetwork } from '../../../../util/utils_network';
 import { NoNetWorkConnect } from '../../../../widget/no_network_connect';
 import { PageLoading } from '../../../../widget/page_loading';
 import { PageScaffold } from '../../../../widget/page_scaffold';
-import { useSignInSubmit } from '../../../sign_in_submit';
+import { useOnePressSubmit } from '../../../../navigator/one_press_submit';
 import { GLS_USES, glsBuyReady, glsBuyReducer, initialGlsBuy, placeOrder, type PurchaseOutcome } from './purchase_form';
 import { AmountCard, BuyBar, BuyChips, BuyRow } from './purchase_parts';
 import { finishPurchase, lateSuccess } from './purchase_result';
@@ -19,7 +19,7 @@ export function GlsBuy({ glsProductPriceInfo }: { glsProductPriceInfo: GlsProduc
   const [s, dispatch] = useReducer(glsBuyReducer, initialGlsBuy);
   const current = useRef(s);
   current.current = s;
-  const { busy, running, submit } = useSignInSubmit(page);
+  const { busy, running, submit } = useOnePressSubmit(page);
 
   const _getComputationalCost = useCallback(
     (uses: number) => {

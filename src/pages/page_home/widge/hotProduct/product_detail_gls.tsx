@@ -40,9 +40,7 @@ export function ProductDetailGls({ serviceNum }: { serviceNum: string }) {
           type="button"
           className="pd-nav-btn"
           aria-label="控制台"
-          onClick={() =>
-            void NavigatorUtil.pushNamedAndRemove('/content/control/fc_lic', page)
-          }
+          onClick={() => void NavigatorUtil.pushNamedAndRemove('/content/control/fc_lic', page)}
         >
           <img src="assets/images/home/nav_btn.png" width={50} height={44} alt="" />
         </button>

@@ -6,7 +6,7 @@ import { usePageAlive } from '../../../../navigator/page_alive';
 import { Log } from '../../../../util/logger';
 import { NavigatorUtil } from '../../../../util/navigator_util';
 import { showToast } from '../../../../util/toast';
-import { useSignInSubmit } from '../../../sign_in_submit';
+import { useOnePressSubmit } from '../../../../navigator/one_press_submit';
 import { ScanInfo } from './scan_info';
 import './scan.css';
 
@@ -21,7 +21,7 @@ async function sendJoin(uavSn: string): Promise<RequestPutEntity | null> {
 
 export function ScanSuccess({ info }: { info: HomeUavInfoDataInfo | null }) {
   const page = usePageAlive();
-  const submit = useSignInSubmit(page);
+  const submit = useOnePressSubmit(page);
 
   const applyJoin = (uavSn: string) =>
     void submit.submit(

@@ -1,19 +1,14 @@
-// The submit step the sign-in, registration and password pages share.
+// One request per press: the guard every write of the app (sign-in, purchases, payments,
+// decisions, messages, forms) runs its request through.
 import { useRef, useState } from 'react';
-import { prefetchWhenIdle } from '../util/when_idle';
-import type { PageHandle } from '../navigator/page_alive';
+import type { PageHandle } from './page_alive';
+import { dismissKeyboard } from '../util/dismiss_keyboard';
 import { Log } from '../util/logger';
 import { showToast } from '../util/toast';
 import { UtilsNetwork } from '../util/utils_network';
-import { dismissKeyboard } from './sign_in_form';
 
-/** The account model, and with it the HTTP client: fetched on the first submit or once the first screen is idle. */
-export const loadModelLogin = () => import('../model/model_login');
-// Ahead of the later pages: the submit needs it.
-prefetchWhenIdle(loadModelLogin, true);
-
-export interface SignInSubmit {
-  /** True while the request runs: the button is disabled and shows its busy text. */
+export interface OnePressSubmit {
+  /** True while the request runs: the button is disabled and shows its busy state. */
   readonly busy: boolean;
   /** True from a press until its request has ended (presses meanwhile are ignored). */
   running(): boolean;
@@ -25,7 +20,7 @@ export interface SignInSubmit {
   submit<T>(testConnection: boolean, send: () => Promise<T>, done: (answer: T) => boolean | void): Promise<void>;
 }
 
-export function useSignInSubmit(page: PageHandle): SignInSubmit {
+export function useOnePressSubmit(page: PageHandle): OnePressSubmit {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   return {
