@@ -4,6 +4,7 @@ import { EntityFcOrder } from '../entity/entity_fc_order';
 import { EntityRequest } from '../entity/entity_request';
 import { fileStore } from '../platform/filesystem';
 import { readText } from '../util/json_readers';
+import { dataOf } from '../util/envelope_data';
 import { apiPath } from '../util/query';
 import { Request, type DownloadResponse } from '../util/request_util';
 import { showToast } from '../util/toast';
@@ -11,14 +12,10 @@ import { showToast } from '../util/toast';
 const BASE = '/tavik-flight-control-online/v1';
 
 async function fetchList(pageNo: number, pageSize: number, states: string): Promise<EntityFcOrder | null> {
-  const env = EntityRequest.fromJson(
-    await Request.get(
-      apiPath`/tavik-flight-control-online/v1/admin/authRequest/list?pageNo=${pageNo}&pageSize=${pageSize}` + states,
-    ),
+  const data = await dataOf(
+    apiPath`/tavik-flight-control-online/v1/admin/authRequest/list?pageNo=${pageNo}&pageSize=${pageSize}` + states,
   );
-  if (env.code !== 200) return null;
-  if (!env.data) throw new TypeError('request list: no data');
-  return EntityFcOrder.fromJson(env.data);
+  return data === null ? null : EntityFcOrder.fromJson(data);
 }
 
 export class ModelLicOrder {

@@ -2,16 +2,13 @@
 import { EntityRequest } from '../entity/entity_request';
 import { PosOrderEntity } from '../entity/entity_pos_order';
 import { PosOrderCheckEntity } from '../entity/entity_pos_order_check';
+import { dataOf } from '../util/envelope_data';
 import { apiPath } from '../util/query';
 import { Request } from '../util/request_util';
 
 async function fetchList(pageNo: number, pageSize: number, status: string): Promise<PosOrderEntity | null> {
-  const env = EntityRequest.fromJson(
-    await Request.get(apiPath`/tavik-gls/v1/CORSOrder/list?pageNo=${pageNo}&pageSize=${pageSize}` + status),
-  );
-  if (env.code !== 200) return null;
-  if (!env.data) throw new TypeError('task list: no data');
-  return PosOrderEntity.fromJson(env.data);
+  const data = await dataOf(apiPath`/tavik-gls/v1/CORSOrder/list?pageNo=${pageNo}&pageSize=${pageSize}` + status);
+  return data === null ? null : PosOrderEntity.fromJson(data);
 }
 
 export class ModelPosOrder {

@@ -1,7 +1,7 @@
 // The session, the HTTP client and the models reach no navigation or page code,
 // so new pages never close an import loop through them.
 import { describe, expect, it } from 'vitest';
-import { reach } from './import_graph';
+import { appFiles, directImports, reach } from './import_graph';
 
 describe('session and HTTP imports', () => {
   it.each([
@@ -13,5 +13,17 @@ describe('session and HTTP imports', () => {
   ])('%s reaches no navigator or page module', (start) => {
     const reached = [...reach(start)];
     expect(reached.filter((f) => /^(navigator|pages)\//.test(f))).toEqual([]);
+  });
+});
+
+describe('model imports', () => {
+  it('no model reaches back to itself through what it imports', () => {
+    const models = appFiles().filter((f) => f.startsWith('model/'));
+    const loops = models.flatMap((f) =>
+      directImports(f)
+        .filter((g) => g !== f && reach(g).has(f))
+        .map((g) => `${f} <-> ${g}`),
+    );
+    expect(loops).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { EntityOrderDetail } from '../../entity/mine/my_order/entity_order_detai
 import { isJsonMap } from '../../util/json_readers';
 import { apiPath } from '../../util/query';
 import { Request } from '../../util/request_util';
-import { dataOf } from '../page_home/modal_uav';
+import { dataOf } from '../../util/envelope_data';
 
 export class ModelMyOrder {
   private constructor() {}

@@ -9,11 +9,11 @@ import { Kesto60Data } from '../../entity/entity_home/kesto60_entity';
 import { UavInfoAllData } from '../../entity/entity_home/uav_info_all_entity';
 import { UavTraceListData } from '../../entity/entity_home/uav_trace_list_entity';
 import { UavUserListData } from '../../entity/entity_home/uav_user_list_entity';
-import { EntityRequest } from '../../entity/entity_request';
 import { RequestPutEntity } from '../../entity/request_put_entity';
 import type { JsonMap } from '../../util/json_readers';
 import { Log } from '../../util/logger';
 import { apiPath } from '../../util/query';
+import { dataOf } from '../../util/envelope_data';
 import { Request } from '../../util/request_util';
 
 /** The store's fetches load with the store pages, so the first screen does not carry them. */
@@ -23,19 +23,6 @@ const store = (): Promise<Store> => import('./modal_uav_store');
 function fromStore<K extends keyof Store>(name: K): Store[K] {
   return ((...args: unknown[]) =>
     store().then((m) => (m[name] as (...a: unknown[]) => Promise<unknown>)(...args))) as Store[K];
-}
-
-/** `data` of a code-200 answer, or null for any other code. */
-export function dataOfBody(path: string, body: unknown): JsonMap | null {
-  const envelope = EntityRequest.fromJson(body);
-  if (envelope.code !== 200) return null;
-  if (envelope.data === null) throw new TypeError(`${path.split('?')[0] ?? path}: answer without data`);
-  return envelope.data;
-}
-
-/** `data` of a code-200 envelope, or null for any other code. */
-export async function dataOf(path: string): Promise<JsonMap | null> {
-  return dataOfBody(path, await Request.get(path));
 }
 
 /** The `code` and `msg` of a writing call's answer, or null when no answer came. */

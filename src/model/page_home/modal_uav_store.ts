@@ -8,7 +8,7 @@ import { GlsProductPriceData } from '../../entity/entity_home/gls_product_price_
 import type { JsonMap } from '../../util/json_readers';
 import { apiPath } from '../../util/query';
 import { Request } from '../../util/request_util';
-import { dataOf, dataOfBody } from './modal_uav';
+import { dataOf, dataOfBody } from '../../util/envelope_data';
 
 /** `data` of a code-200 answer to a POST of `params`, or null for any other code. */
 async function postDataOf(path: string, params: JsonMap): Promise<JsonMap | null> {
