@@ -120,6 +120,12 @@ test('invoices: title, addresses with the region picker, an application for two 
   await top(page).getByRole('button', { name: '提交' }).click();
   await expect(page.getByTestId('default-address')).toContainText('张收票');
   await expect(page.getByTestId('default-address')).toContainText('北京市北京市海淀区中关村大街1号');
+  // The phone line keeps both blanks before the bar; both pictures are drawn.
+  expect(await page.getByTestId('default-address').locator('.confirm-block-phone').innerText()).toBe(
+    '电话：13700137000  | 邮编：100080',
+  );
+  for (const icon of await top(page).locator('img.confirm-block-icon').all())
+    await expect.poll(() => icon.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   await page.waitForTimeout(400);
   await shot(page, 'invoice_confirm');
   await top(page).getByRole('button', { name: '确认开票' }).dblclick();

@@ -14,6 +14,9 @@ test('mine tab, settings with cache size, the legal texts to their ends, and a s
   await page.locator('.tab-frame-bar').getByText('我的').click();
   await expect(page.getByTestId('my-user-name')).toHaveText('pilot01');
   await expect(page.getByTestId('my-uav-count')).toHaveText('飞机数量：6');
+  const plane = page.getByTestId('my-uav-bar').locator('img');
+  await expect(plane).toHaveAttribute('src', 'assets/images/uav_fill.png');
+  await expect.poll(() => plane.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   await shot(page, 'mine-tab');
 
   await page.getByText('设置', { exact: true }).click();

@@ -27,7 +27,7 @@ export function MyUAVBar() {
 
   return (
     <div className="my-uav-bar" data-testid="my-uav-bar">
-      <img src="assets/images/home/plane_tk300.png" width={60} alt="" />
+      <img src="assets/images/uav_fill.png" width={60} alt="" />
       <div className="my-uav-bar-text">
         <div className="my-uav-bar-title">我的无人机</div>
         <div className="my-uav-bar-count" data-testid="my-uav-count">

@@ -1,5 +1,4 @@
 // The confirmation's title block: the title the invoice will bear.
-import { FileOutline } from 'antd-mobile-icons';
 import type { EntityVoiceDetailInfoInfo } from '../../../../entity/mine/my_money/entity_voice_detail_info';
 import { OPENING_TYPE_LABELS } from '../../../../entity/mine/my_money/entity_invoice_title';
 
@@ -19,7 +18,7 @@ export function InvoiceDetailInfo({ info }: { info: EntityVoiceDetailInfoInfo | 
       : [`发票抬头：${info?.invoiceTitle ?? ''}`, '开具类型：纸质'];
   return (
     <div className="confirm-block" data-testid="invoice-detail-info">
-      <FileOutline className="confirm-block-icon" />
+      <img className="confirm-block-icon" src="assets/images/page_my/invoice_info.png" width={22} height={22} alt="" />
       <div className="confirm-block-lines">
         {info?.openingType === 2 ? <div className="confirm-block-name">{OPENING_TYPE_LABELS[2]}</div> : null}
         {lines.map((line) => (
