@@ -1,12 +1,22 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
+import { HOSTILE_REQUESTS, sendHostile } from '../sim/hostile_requests.ts';
 
 const running: ChildProcess[] = [];
 const servers: Server[] = [];
 
+// SIGTERM first: start.mjs stops the servers it started (a SIGKILL would leave them running).
+function stopped(c: ChildProcess): Promise<void> {
+  if (c.exitCode !== null || c.signalCode !== null) return Promise.resolve();
+  const gone = new Promise<void>((resolve) => c.once('exit', () => resolve()));
+  c.kill('SIGTERM');
+  const late = setTimeout(() => c.kill('SIGKILL'), 5000);
+  return gone.finally(() => clearTimeout(late));
+}
+
 afterEach(async () => {
-  for (const c of running.splice(0)) if (c.exitCode === null) c.kill('SIGKILL');
+  await Promise.all(running.splice(0).map(stopped));
   await Promise.all(servers.splice(0).map((s) => new Promise((r) => s.close(r))));
 });
 
@@ -77,6 +87,17 @@ describe('npm start', () => {
         !(await reachable(`http://127.0.0.1:${appPort}/`)),
       5_000,
     );
+  }, 60_000);
+
+  it('keeps both servers up through malformed requests to either', async () => {
+    const [simPort, appPort] = [await freePort(), await freePort()];
+    const { child, output } = start({ SIM_PORT: String(simPort), APP_PORT: String(appPort) });
+    await until(() => reachable(`http://127.0.0.1:${simPort}/__sim/health`), 30_000);
+    await until(() => reachable(`http://127.0.0.1:${appPort}/`), 30_000);
+    for (const port of [simPort, appPort]) for (const r of HOSTILE_REQUESTS) await sendHostile(port, r);
+    expect((await fetch(`http://127.0.0.1:${simPort}/__sim/health`)).status).toBe(200);
+    expect((await fetch(`http://127.0.0.1:${appPort}/`)).status).toBe(200);
+    expect(child.exitCode, output()).toBeNull();
   }, 60_000);
 
   it.each(['SIM_PORT', 'APP_PORT'])(

@@ -5,11 +5,14 @@ import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { AddressInfo } from 'node:net';
+import { ControlInputError, controlBody, optionalText, readScripts } from './core/control_input.ts';
 import { parseMultipart, SimRouter, status, type SimAnswer, type SimRequest } from './core/router.ts';
 import { SimState } from './core/state.ts';
 import { TokenStore } from './core/tokens.ts';
 
 export const DEFAULT_SIM_PORT = 3100;
+/** Request bodies over this many bytes are refused with 413. */
+export const MAX_BODY_BYTES = 20 * 1024 * 1024;
 /** The simulated platform's own client credential (base64 of "sim-client:sim-secret"). */
 export const SIM_CLIENT_CREDENTIAL = 'c2ltLWNsaWVudDpzaW0tc2VjcmV0';
 
@@ -84,13 +87,33 @@ function isLoopbackOrigin(origin: string): boolean {
   }
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+class BodyTooLarge extends Error {}
+
+/** The whole body, or a rejection: `BodyTooLarge` past `limit` bytes, an error when the client went away. */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length'] ?? 0) > limit) return reject(new BodyTooLarge());
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > limit) {
+        chunks.length = 0;
+        reject(new BodyTooLarge());
+      } else chunks.push(c);
+    });
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+/** The path of a request target, or null when it holds a NUL or an escape that does not decode. */
+function pathOf(url: URL): string | null {
+  try {
+    return decodeURIComponent(url.pathname).includes('\0') ? null : url.pathname;
+  } catch {
+    return null;
+  }
 }
 
 function parseBody(raw: Buffer, contentType: string): { body: unknown; files: SimRequest['files'] } {
@@ -166,6 +189,18 @@ export async function startSim(options: { port?: number; quiet?: boolean } = {})
     res.end(payload);
   }
 
+  /**
+   * Answers 413 and ends the connection. What the client is still sending is read and thrown
+   * away for a moment first, so that it gets to read the answer rather than a reset.
+   */
+  function refuseBody(req: IncomingMessage, res: ServerResponse): void {
+    req.removeAllListeners('data');
+    req.resume();
+    res.setHeader('Connection', 'close');
+    send(res, { status: 413, envelope: { code: 413, msg: `request body over ${MAX_BODY_BYTES} bytes`, data: null } });
+    setTimeout(() => req.socket.destroy(), 1000).unref();
+  }
+
   async function handleControl(req: SimRequest): Promise<SimAnswer> {
     const key = `${req.method} ${req.path}`;
     if (key === 'GET /__sim/health') return { envelope: { code: 200, msg: 'ok', data: { up: true } } };
@@ -183,8 +218,7 @@ export async function startSim(options: { port?: number; quiet?: boolean } = {})
       return { envelope: { code: 200, msg: 'ok', data: null } };
     }
     if (key === 'POST /__sim/script') {
-      const list = Array.isArray(req.body) ? (req.body as ScriptedAnswer[]) : [req.body as ScriptedAnswer];
-      for (const s of list) scripts.push({ ...s, method: s.method.toUpperCase(), times: s.times ?? 1 });
+      scripts.push(...readScripts(req.body));
       return { envelope: { code: 200, msg: 'ok', data: { queued: scripts.length } } };
     }
     if (key === 'DELETE /__sim/script') {
@@ -192,13 +226,17 @@ export async function startSim(options: { port?: number; quiet?: boolean } = {})
       return { envelope: { code: 200, msg: 'ok', data: null } };
     }
     if (key === 'POST /__sim/tokens/expire') {
-      const b = (req.body ?? {}) as { userName?: string; revokeRefresh?: boolean };
-      const n = tokens.expire(b.userName);
-      if (b.revokeRefresh) tokens.revokeRefresh(b.userName);
+      const b = controlBody(req);
+      const userName = optionalText(b.userName, 'userName');
+      const n = tokens.expire(userName);
+      if (b.revokeRefresh === true) tokens.revokeRefresh(userName);
       return { envelope: { code: 200, msg: 'ok', data: { expired: n } } };
     }
     const custom = controls.get(key);
-    if (custom) return { envelope: { code: 200, msg: 'ok', data: await custom(req) } };
+    if (custom) {
+      controlBody(req); // a JSON object or none
+      return { envelope: { code: 200, msg: 'ok', data: await custom(req) } };
+    }
     return { status: 404, envelope: { code: 404, msg: `no control ${key}`, data: null } };
   }
 
@@ -211,94 +249,122 @@ export async function startSim(options: { port?: number; quiet?: boolean } = {})
     return s;
   }
 
-  const server = createServer((req, res) => {
-    void (async () => {
-      const origin = req.headers.origin;
-      if (origin && isLoopbackOrigin(origin)) {
-        res.setHeader('Access-Control-Allow-Origin', origin);
-        res.setHeader('Vary', 'Origin');
-        res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
-        res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
-        res.setHeader('Access-Control-Expose-Headers', 'Content-Disposition, Content-Length');
-        res.setHeader('Access-Control-Max-Age', '600');
-      }
-      if (req.method === 'OPTIONS') {
-        res.writeHead(204);
-        res.end();
-        return;
-      }
-      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-      const raw = await readBody(req);
-      const contentType = String(req.headers['content-type'] ?? '');
-      const { body, files } = parseBody(raw, contentType);
-      const simReq: SimRequest = {
-        method: (req.method ?? 'GET').toUpperCase(),
-        path: url.pathname,
-        url: url.pathname + url.search,
-        query: url.searchParams,
-        headers: req.headers,
-        rawBody: raw,
-        body,
-        files,
-        params: {},
-      };
-      if (simReq.path.startsWith('/__sim/')) {
+  async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const origin = req.headers.origin;
+    if (origin && isLoopbackOrigin(origin)) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Vary', 'Origin');
+      res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+      res.setHeader('Access-Control-Expose-Headers', 'Content-Disposition, Content-Length');
+      res.setHeader('Access-Control-Max-Age', '600');
+    }
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const url = URL.parse(req.url ?? '/', 'http://127.0.0.1');
+    const path = url && pathOf(url);
+    if (!url || path === null) {
+      send(res, { status: 400, envelope: { code: 400, msg: 'bad path', data: null } });
+      return;
+    }
+    let raw: Buffer;
+    try {
+      raw = await readBody(req, MAX_BODY_BYTES);
+    } catch (e) {
+      if (!(e instanceof BodyTooLarge)) return; // the client went away
+      refuseBody(req, res);
+      return;
+    }
+    const contentType = String(req.headers['content-type'] ?? '');
+    const { body, files } = parseBody(raw, contentType);
+    const simReq: SimRequest = {
+      method: (req.method ?? 'GET').toUpperCase(),
+      path,
+      url: path + url.search,
+      query: url.searchParams,
+      headers: req.headers,
+      rawBody: raw,
+      body,
+      files,
+      params: {},
+    };
+    if (simReq.path.startsWith('/__sim/')) {
+      try {
         send(res, await handleControl(simReq));
+      } catch (e) {
+        if (!(e instanceof ControlInputError)) throw e;
+        send(res, { status: 400, envelope: { code: 400, msg: `${simReq.path}: ${e.message}`, data: null } });
+      }
+      return;
+    }
+    if (simReq.path === '/health') {
+      send(res, { envelope: { code: 200, msg: 'ok', data: { up: true } } });
+      return;
+    }
+    log.push({
+      seq: ++seq,
+      time: Date.now(),
+      method: simReq.method,
+      url: simReq.url,
+      path: simReq.path,
+      headers: { ...req.headers },
+      body: files.length
+        ? { ...(body as object), files: files.map((f) => ({ field: f.field, filename: f.filename, size: f.size })) }
+        : body,
+    });
+    const script = takeScript(simReq.method, simReq.path);
+    if (script) {
+      if (script.hang) return; // left open; closed by close() or the client
+      if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
+      if (script.body !== undefined) {
+        send(res, { status: script.status ?? 200, raw: script.body, contentType: script.contentType });
         return;
       }
-      if (simReq.path === '/health') {
-        send(res, { envelope: { code: 200, msg: 'ok', data: { up: true } } });
-        return;
-      }
-      log.push({
-        seq: ++seq,
-        time: Date.now(),
-        method: simReq.method,
-        url: simReq.url,
-        path: simReq.path,
-        headers: { ...req.headers },
-        body: files.length
-          ? { ...(body as object), files: files.map((f) => ({ field: f.field, filename: f.filename, size: f.size })) }
-          : body,
-      });
-      const script = takeScript(simReq.method, simReq.path);
-      if (script) {
-        if (script.hang) return; // left open; closed by close() or the client
-        if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
-        if (script.body !== undefined) {
-          send(res, { status: script.status ?? 200, raw: script.body, contentType: script.contentType });
-          return;
-        }
-        if (script.code !== undefined || script.msg !== undefined || script.data !== undefined) {
-          send(res, {
-            status: script.status ?? 200,
-            contentType: script.contentType,
-            envelope: { code: script.code ?? 200, msg: script.msg ?? null, data: script.data ?? null },
-          });
-          return;
-        }
-        if (script.status !== undefined && script.status !== 200) {
-          send(res, { status: script.status, envelope: { code: script.status, msg: null, data: null } });
-          return;
-        }
-        // A delay alone: fall through to the real answer.
-      }
-      const match = router.match(simReq.method, simReq.path);
-      if (!match) {
+      if (script.code !== undefined || script.msg !== undefined || script.data !== undefined) {
         send(res, {
-          status: 404,
-          envelope: { code: 404, msg: `no route ${simReq.method} ${simReq.path}`, data: null },
+          status: script.status ?? 200,
+          contentType: script.contentType,
+          envelope: { code: script.code ?? 200, msg: script.msg ?? null, data: script.data ?? null },
         });
         return;
       }
-      simReq.params = match.params;
-      try {
-        send(res, await match.handler(simReq));
-      } catch (e) {
-        if (!options.quiet) console.error('sim handler failed', simReq.method, simReq.path, e);
-        send(res, { status: 500, envelope: { code: 500, msg: 'internal error', data: null } });
+      if (script.status !== undefined && script.status !== 200) {
+        send(res, { status: script.status, envelope: { code: script.status, msg: null, data: null } });
+        return;
       }
-    })();
+      // A delay alone: fall through to the real answer.
+    }
+    const match = router.match(simReq.method, simReq.path);
+    if (!match) {
+      send(res, {
+        status: 404,
+        envelope: { code: 404, msg: `no route ${simReq.method} ${simReq.path}`, data: null },
+      });
+      return;
+    }
+    simReq.params = match.params;
+    try {
+      send(res, await match.handler(simReq));
+    } catch (e) {
+      if (!options.quiet) console.error('sim handler failed', simReq.method, simReq.path, e);
+      send(res, { status: 500, envelope: { code: 500, msg: 'internal error', data: null } });
+    }
+  }
+
+  // Every request is answered or dropped here; nothing it does may stop the server.
+  const server = createServer((req, res) => {
+    answer(req, res).catch((e: unknown) => {
+      if (!options.quiet) console.error('sim request failed', req.method, req.url, e);
+      try {
+        if (!res.headersSent) send(res, { status: 500, envelope: { code: 500, msg: 'internal error', data: null } });
+        else res.destroy();
+      } catch {
+        res.destroy();
+      }
+    });
   });
   server.on('connection', (s) => {
     openSockets.add(s);

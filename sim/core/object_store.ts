@@ -21,6 +21,15 @@ function loopback(origin: string): boolean {
   }
 }
 
+/** The object key of a request target; null when it does not decode. */
+function keyOf(target: string | undefined): string | null {
+  try {
+    return decodeURIComponent(new URL(target ?? '/', 'http://127.0.0.1').pathname.replace(/^\/+/, ''));
+  } catch {
+    return null;
+  }
+}
+
 export function startObjectStore(port: number): ObjectStore {
   const files = new Map<string, Buffer>();
   const fetches: ObjectStore['fetches'] = [];
@@ -38,7 +47,12 @@ export function startObjectStore(port: number): ObjectStore {
       res.end();
       return;
     }
-    const key = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname.replace(/^\/+/, ''));
+    const key = keyOf(req.url);
+    if (key === null) {
+      res.writeHead(400, { 'content-type': 'text/plain' });
+      res.end('InvalidURI');
+      return;
+    }
     fetches.push({ key, headers: { ...req.headers } });
     const bytes = req.method === 'GET' ? files.get(key) : undefined;
     if (!bytes) {

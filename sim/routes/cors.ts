@@ -1,6 +1,7 @@
 // CORS positioning: tasks and accounts per user, point checks answered by a scriptable
 // sequence per check id, and result files served from a second loopback origin.
 import { randomBytes } from 'node:crypto';
+import { optionalCount } from '../core/control_input.ts';
 import { fail, ok, type SimAnswer, type SimRequest } from '../core/router.ts';
 import { loadFixture } from '../core/state.ts';
 import { startObjectStore } from '../core/object_store.ts';
@@ -281,7 +282,7 @@ export default function register(ctx: SimContext): void {
   ctx.control('POST', 'cors/accounts', (req) => {
     const b = (req.body ?? {}) as { count?: number };
     const f = data().fixture;
-    const n = b.count ?? f.accounts.length;
+    const n = optionalCount(b.count, 'count') ?? f.accounts.length;
     f.accounts = Array.from({ length: n }, (_, i) => ({ ...f.accounts[i % 3]!, description: `账号${i + 1}` }));
     return { count: n };
   });

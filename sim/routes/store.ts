@@ -2,6 +2,7 @@
 // from the balance, the order list and details, the pay check and the payment.
 // Every order and payment request charges the balance at most once.
 import { balances, yuanText as showCents } from '../balance.ts';
+import { optionalCount } from '../core/control_input.ts';
 import { fail, ok, type SimAnswer, type SimRequest } from '../core/router.ts';
 import { addMonths, serviceExpiry } from '../core/service_expiry.ts';
 import { loadFixture } from '../core/state.ts';
@@ -387,11 +388,12 @@ export default function register(ctx: SimContext): void {
     };
     const orderState = b.orderState ?? PAID;
     const d = data();
-    if (typeof b.count === 'number') {
-      const rows = () => makeOrders(orderState, b.count ?? 0, d.fixture.seedServices);
+    const count = optionalCount(b.count, 'count');
+    if (count !== undefined) {
+      const rows = () => makeOrders(orderState, count, d.fixture.seedServices);
       if (b.userName) ordersOf(b.userName).set(orderState, rows());
       else {
-        d.seedCounts.set(orderState, b.count);
+        d.seedCounts.set(orderState, count);
         for (const m of d.byUser.values()) m.set(orderState, rows());
       }
     }

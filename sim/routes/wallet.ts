@@ -6,6 +6,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { areaList } from '@vant/area-data';
 import { balances, yuanText } from '../balance.ts';
+import { optionalCount } from '../core/control_input.ts';
 import { fail, ok, type SimAnswer, type SimRequest } from '../core/router.ts';
 import { loadFixture } from '../core/state.ts';
 import type { SimContext } from '../server.ts';
@@ -276,12 +277,13 @@ export default function register(ctx: SimContext): void {
       if (b.cents > now) money.credit(userName, b.cents - now);
       else if (b.cents < now) money.charge(userName, now - b.cents);
     }
-    if (typeof b.count === 'number') {
+    const count = optionalCount(b.count, 'count');
+    if (count !== undefined) {
       const d = data();
       const base = Date.UTC(2026, 10, 1, 1, 0, 0);
       d.history.set(
         userName,
-        Array.from({ length: b.count }, (_, i) => ({
+        Array.from({ length: count }, (_, i) => ({
           recordId: d.nextId++,
           changeBalance: (i + 1) * 100,
           previousAmountShow: '',
@@ -451,10 +453,11 @@ export default function register(ctx: SimContext): void {
     const userName = b.userName ?? 'pilot01';
     if (b.title === null) data().titles.delete(userName);
     else if (b.title) data().titles.set(userName, b.title);
-    if (typeof b.orders === 'number') {
+    const orders = optionalCount(b.orders, 'orders');
+    if (orders !== undefined) {
       data().invoiceable.set(
         userName,
-        Array.from({ length: b.orders }, (_, i) => ({
+        Array.from({ length: orders }, (_, i) => ({
           orderNo: `DD2026${String(i + 1).padStart(9, '0')}`,
           orderType: (i % 2) + 1,
           serviceName: '云追踪服务',
