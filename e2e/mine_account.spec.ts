@@ -63,9 +63,13 @@ test('profile: avatar from a picture file, e-mail binding, WeChat unbind and bin
   expect(await sim.log('/tavik/v1/user/auth/weChatCallback')).toHaveLength(1);
   await shot(page, 'mine-profile-bound');
 
+  // The new avatar is already in the settings row and the mine tab's header.
+  await page.goBack();
+  await expect(top(page).getByTestId('setting-avatar').locator('img')).toHaveAttribute('src', /^data:image\/png;/);
+  await page.goBack();
+  await expect(page.getByTestId('my-avatar').locator('img')).toHaveAttribute('src', /^data:image\/png;/);
+
   // Feedback with a picture.
-  await page.goBack();
-  await page.goBack();
   await page.getByText('意见反馈').click();
   const form = top(page).getByTestId('my-suggest');
   await expect(form.locator('input')).toHaveValue('13800138000');

@@ -13,6 +13,7 @@ import { UtilsNetwork } from '../util/utils_network';
 import { Glyph } from '../widget/glyph';
 import { NoNetWorkConnect } from '../widget/no_network_connect';
 import { MyAppBar } from './page_my/widget/my_app_bar';
+import { useShownAvatar } from './page_my/widget/my_avatar';
 import { MyUAVBar } from './page_my/widget/my_uav_bar';
 import './page_my/widget/page_my.css';
 
@@ -54,6 +55,7 @@ function Row({
 export function PageMy() {
   const page = usePageAlive();
   const [user] = useState(readUser);
+  const avatar = useShownAvatar(user.avatar);
   const [connected, setConnected] = useState(true);
 
   const fetchCourseList = async () => {
@@ -84,7 +86,7 @@ export function PageMy() {
       {() =>
         connected ? (
           <div className="page-my" data-testid="page-my">
-            <MyAppBar userName={user.name} avatar={user.avatar} />
+            <MyAppBar userName={user.name} avatar={avatar} />
             <div className="my-uav-wrap">
               <MyUAVBar />
             </div>

@@ -11,15 +11,13 @@ import { Log } from '../../util/logger';
 import { NavigatorUtil } from '../../util/navigator_util';
 import { showToast } from '../../util/toast';
 import { UtilsNetwork } from '../../util/utils_network';
-import { ImageToFile } from '../../widget/image_to_file';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { SliverListItem } from '../../widget/sliver_list_item';
 import { SliverListView } from '../../widget/sliver_list_view';
-import { avatarFileName } from './widget/avatar_file';
+import { MyAvatar, useShownAvatar } from './widget/my_avatar';
 import { readPushSwitch, setPushSwitch } from './my_setting/push_switch';
 import { _renderSize } from './my_setting/render_size';
 import { signOutAtPlatform } from './my_setting/sign_out';
-import { onAvatarChanged } from './my_setting/avatar_change';
 import './widget/page_my.css';
 
 const MySettingInfo = lazyPage(() => import('./my_setting/my_setting_info').then((m) => m.MySettingInfo));
@@ -27,12 +25,11 @@ const AboutTavikCloud = lazyPage(() => import('./my_setting/about_tavik_cloud').
 
 export function PageMySetting() {
   const page = usePageAlive();
-  const [user, setUser] = useState(() => {
+  const [user] = useState(() => {
     const u = CacheEntityUtil.getUserInstance();
     return { name: u?.userName ?? '', avatar: u?.avatar ?? '' };
   });
-  // A new avatar chosen on the profile page shows here at once.
-  useEffect(() => onAvatarChanged((avatar) => setUser((u) => ({ ...u, avatar }))), []);
+  const avatar = useShownAvatar(user.avatar);
   const [push, setPush] = useState(true);
   const [size, setSize] = useState('0.00B');
   const [busy, setBusy] = useState(false);
@@ -102,19 +99,7 @@ export function PageMySetting() {
             title={user.name}
             titleColor="#2D3343"
             isEnd
-            leading={
-              <div className="my-avatar" style={{ marginRight: 10 }}>
-                {user.avatar ? (
-                  <ImageToFile
-                    url={user.avatar}
-                    fileName={avatarFileName(user.avatar)}
-                    width={40}
-                    height={40}
-                    fit="cover"
-                  />
-                ) : null}
-              </div>
-            }
+            leading={<MyAvatar avatar={avatar} style={{ marginRight: 10 }} testId="setting-avatar" />}
             onTap={() => void NavigatorUtil.push(<MySettingInfo />, page)}
           />
         </SliverListView>

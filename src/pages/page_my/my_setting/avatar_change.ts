@@ -3,16 +3,9 @@
 import { ModelSetting } from '../../../model/mine/model_setting';
 import type { PickedPhoto } from '../../../platform/avatar_photo';
 import { CacheEntityUtil } from '../../../util/cache_entity_util';
+import { announceAvatarChanged } from '../widget/avatar_file';
 
 export type AvatarChange = { ok: true; url: string; toast: string } | { ok: false; toast: string };
-
-const listeners = new Set<(url: string) => void>();
-
-/** Pages showing the avatar hear of a new one at once; the function unsubscribes. */
-export function onAvatarChanged(listener: (url: string) => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
 
 /** The base name of a picked file. */
 export function photoFileName(name: string): string {
@@ -27,6 +20,6 @@ export async function changeAvatar(photo: PickedPhoto): Promise<AvatarChange> {
   if (update.code !== 200) return { ok: false, toast: '更改头像失败！' };
   const user = CacheEntityUtil.getUserInstance();
   if (user) await CacheEntityUtil.setUserInstance({ ...user.toJson(), avatar: fileUrl });
-  for (const l of [...listeners]) l(fileUrl);
+  announceAvatarChanged(fileUrl);
   return { ok: true, url: fileUrl, toast: '更改头像成功！' };
 }
