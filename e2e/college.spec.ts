@@ -51,7 +51,7 @@ test('courses: filters, the course page with its player and records, questions a
 
   // The course page: the first lesson starts at its saved 3 s.
   await cards.first().click();
-  await expect(page.getByText('第1章 飞行前准备')).toBeVisible();
+  await expect(page.getByText('第1章飞行前准备')).toBeVisible();
   await expect.poll(() => time(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
   await page.waitForTimeout(1500);
   await video(page).evaluate((v: HTMLVideoElement) => v.pause());

@@ -1,6 +1,7 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { pinConnectionForTests } from '../../platform/network/network';
 import { ScriptedVideoPlayers } from '../../platform/video/scripted_player';
 import { setVideoPlayers, type VideoPlayerFactory } from '../../platform/video';
 import { withSim } from '../../test/sim_env';
@@ -25,8 +26,15 @@ beforeEach(async () => {
   await CacheEntityUtil.setTokenInstance(sim.handle.ctx.tokens.issue('pilot01') as unknown as JsonMap);
 });
 
+afterEach(() => pinConnectionForTests(null));
+
 const ends = () =>
   sim.handle.log.filter((e) => e.path === '/tavik-college-online/v1/learningRecord/update').map((e) => e.body);
+/** The learning records the platform received, in order. */
+const records = () =>
+  sim.handle.log
+    .filter((e) => e.path.startsWith('/tavik-college-online/v1/learningRecord/'))
+    .map((e) => [e.path.endsWith('/add') ? 'start' : 'end', e.body]);
 
 describe('StudyCourse with the scripted player', () => {
   it('sets up the player at the saved position, replaces it on a switch and reports on close', async () => {
@@ -53,6 +61,22 @@ describe('StudyCourse with the scripted player', () => {
     expect(ends()).toEqual([
       { curriculumId: 1001, learningDuration: 7 },
       { curriculumId: 1002, learningDuration: 2 },
+    ]);
+  });
+
+  it('offline at open, the retry loads the series again with a start record and no end record', async () => {
+    pinConnectionForTests('none');
+    render(<StudyCourse seriesId={101} seriesName="无人机飞行原理入门" />);
+    const retry = await screen.findByText('刷新重试');
+    await waitFor(() => expect(records()).toEqual([['start', { curriculumId: 1001 }]]));
+    pinConnectionForTests('wifi');
+    fireEvent.click(retry);
+    expect(await screen.findByText('第1章飞行前准备')).toHaveClass('course-chapter-head');
+    await waitFor(() => expect(records()).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(records()).toEqual([
+      ['start', { curriculumId: 1001 }],
+      ['start', { curriculumId: 1001 }],
     ]);
   });
 });

@@ -78,11 +78,10 @@ export class StudyCourseSession {
     this.listeners.forEach((fn) => fn());
   }
 
-  /** Loads the chapters and sets up the first lesson. */
+  /** Loads the chapters and sets up the first lesson; a retry sends no record for the lesson it replaces. */
   async load(): Promise<void> {
     if (this.closed) return;
     const round = ++this.round;
-    this.leaveCurrent();
     this.set({ phase: 'loading', source: null, current: null });
     const record = await this.calls.fetchCourseChapters({ seriesId: this.seriesId });
     if (this.closed || round !== this.round) return;

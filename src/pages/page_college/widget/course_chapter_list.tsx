@@ -52,9 +52,7 @@ export function CourseChapterList({ chapters, curriculumId, handleTap }: CourseC
 
   const renderChapter = (chapter: EntityCourseChaptersList, i: number) => (
     <div key={`${chapter.courseChapters ?? ''}-${i}`}>
-      <div className="course-chapter-head">
-        第{text(chapter.courseChapters)}章 {text(chapter.courseChaptersName)}
-      </div>
+      <div className="course-chapter-head">{`第${text(chapter.courseChapters)}章${text(chapter.courseChaptersName)}`}</div>
       {(chapter.subCurriculum ?? []).map(renderChapterItem)}
     </div>
   );
