@@ -83,7 +83,7 @@ describe('a refresh the platform refuses', () => {
   it.each([
     ['code 401 for a spent refresh token', null],
     ['another accepted status', refreshScript({ status: 201, code: 200, data: { Authorization: 'Bearer x' } })],
-  ])('%s signs the user out; the call is sent once more and gives null', async (_n, script) => {
+  ])('%s signs the user out; the call is not sent again and gives null', async (_n, script) => {
     await signIn(sim);
     await sim.control.expireTokens({ revokeRefresh: script === null });
     if (script) await sim.control.script(script);
@@ -91,7 +91,7 @@ describe('a refresh the platform refuses', () => {
     await waitFor(async () => (await loginState()) === 'loginOut', 8000);
     expect(pushStandIn.calls).toContainEqual({ op: 'deleteAlias' });
     expect((await refreshes()).length).toBe(1);
-    expect((await calls(sim, 'GET', ECHO)).length).toBe(2);
+    expect((await calls(sim, 'GET', ECHO)).length).toBe(1);
   });
 });
 
@@ -100,14 +100,14 @@ describe('a refresh that fails in transport', () => {
     ['HTTP status 401', refreshScript({ status: 401 }), []],
     ['HTTP status 500', refreshScript({ status: 500 }), []],
     ['HTTP status 422', refreshScript({ status: 422, code: 422, msg: '参数错误' }), ['422Error:参数错误']],
-  ])('%s keeps the session and sends the call again with the old token', async (_n, script, lines) => {
+  ])('%s keeps the session and does not send the call again', async (_n, script, lines) => {
     const old = await signIn(sim);
     await sim.control.expireTokens();
     await sim.control.script(script);
     expect(await Request.get(ECHO)).toBeNull();
     await settle();
     const echoes = await calls(sim, 'GET', ECHO);
-    expect(echoes.map(authOf)).toEqual([old.Authorization, old.Authorization]);
+    expect(echoes.map(authOf)).toEqual([old.Authorization]);
     expect(await loginState()).toBe('loginIn');
     expect(cachedAuth()).toBe(old.Authorization);
     expect(kit.lines.filter((l) => !l.startsWith('get-http'))).toEqual(lines);
@@ -124,7 +124,7 @@ describe('a refresh that fails in transport', () => {
     expect(took).toBeLessThan(4500);
     expect(kit.lines[0]).toBe('刷新token失败:receive timeout: no data for 3000 ms');
     expect(await loginState()).toBe('loginIn');
-    expect((await calls(sim, 'GET', ECHO)).map(authOf)).toEqual([old.Authorization, old.Authorization]);
+    expect((await calls(sim, 'GET', ECHO)).map(authOf)).toEqual([old.Authorization]);
   }, 10000);
 });
 

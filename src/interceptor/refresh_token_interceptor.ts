@@ -1,7 +1,7 @@
 // Token refresh on status 401: holds the shared client, trades the refresh token for a
-// new one, releases the client and sends the failed call once more. One refresh at a
-// time: a 401 during a refresh waits for it, and a 401 on a token that a refresh has
-// already replaced is sent again without a new refresh.
+// new one, releases the client and sends the failed call once more, only when a new
+// token came. One refresh at a time: a 401 during a refresh waits for it, and a 401 on a
+// token that a refresh has already replaced is sent again without a new refresh.
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Config } from '../constant/config';
 import { EntityToken, accessTokenOf } from '../entity/entity_token';
@@ -15,7 +15,7 @@ export const REFRESH_PATH = '/tavik/v1/user/refreshToken';
 /** The refresh client's time-out between received data, in milliseconds. */
 export const REFRESH_RECEIVE_TIMEOUT_MS = 3000;
 
-let inFlight: Promise<void> | null = null;
+let inFlight: Promise<boolean> | null = null;
 
 /** The shared client as the interceptor sees it: held during a refresh, used to send again. */
 export interface RefreshableClient {
@@ -52,7 +52,9 @@ function safeDecode(value: string): string | null {
 export class RefreshTokenInterceptor {
   /**
    * Handles a failed call of the shared client: gives the answer of the call sent
-   * again after a refresh, or throws the failure on to the caller.
+   * again after a refresh that brought a new token, or throws the failure on to the
+   * caller. A refresh refused or failed never sends the call again (a write would be
+   * made twice, or sent without a token once the refusal signed the user out).
    */
   static async onError(error: unknown, client: RefreshableClient): Promise<AxiosResponse> {
     if (!axios.isAxiosError(error) || !error.response || !error.config) throw error;
@@ -65,12 +67,12 @@ export class RefreshTokenInterceptor {
 
     const current = CacheEntityUtil.getTokenInstance()?.Authorization ?? null;
     const replaced = current !== null && config.sentAuthorization !== current;
-    if (!replaced) await RefreshTokenInterceptor.joinOrStartRefresh(client);
+    if (!replaced && !(await RefreshTokenInterceptor.joinOrStartRefresh(client))) throw error;
     return RefreshTokenInterceptor.sendAgain(config, client);
   }
 
-  /** Waits for the refresh under way, or starts one that holds the shared client. */
-  private static joinOrStartRefresh(client: RefreshableClient): Promise<void> {
+  /** Waits for the refresh under way, or starts one that holds the shared client; true when it brought a new token. */
+  private static joinOrStartRefresh(client: RefreshableClient): Promise<boolean> {
     if (inFlight) return inFlight;
     client.hold();
     const run = RefreshTokenInterceptor.refreshToken().finally(() => {
@@ -103,8 +105,12 @@ export class RefreshTokenInterceptor {
     });
   }
 
-  /** Trades the cached refresh token for a new token and applies the outcome. */
-  static async refreshToken(): Promise<void> {
+  /**
+   * Trades the cached refresh token for a new token and applies the outcome: true once the
+   * new token is cached; false when the platform refused (the user is then signed out) or
+   * the refresh failed in transport (the session is kept).
+   */
+  static async refreshToken(): Promise<boolean> {
     const refresh = CacheEntityUtil.getTokenInstance()?.refresh_token ?? null;
     if (refresh === null) throw new Error('no cached token');
     const http = axios.create({
@@ -127,7 +133,7 @@ export class RefreshTokenInterceptor {
         const body: unknown = e.response.data;
         Log.error('422Error:', isJsonMap(body) ? body['msg'] : null);
       }
-      return;
+      return false;
     }
     const body: unknown = res.data;
     if (!isJsonMap(body)) throw new Error('refresh answer is not a JSON object');
@@ -138,8 +144,9 @@ export class RefreshTokenInterceptor {
       EntityToken.fromSessionJson(data);
       Log.info('刷新token成功');
       await CacheEntityUtil.setTokenInstance(data);
-      return;
+      return true;
     }
     signOut();
+    return false;
   }
 }

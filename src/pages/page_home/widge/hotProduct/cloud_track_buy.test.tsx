@@ -1,12 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlsProductPriceDataInfo } from '../../../../entity/entity_home/gls_product_price_entity';
 import { OverlayLayer } from '../../../../navigator/overlay_layer';
 import { pinConnectionForTests } from '../../../../platform/network/network';
 import { withSim } from '../../../../test/sim_env';
 import { signedInPageTests } from '../../../../test/sim_sign_in';
 import { ModalPageUav } from '../../../../model/page_home/modal_uav';
+import { BUS } from '../../../../bus/bus';
+import { EventSignOut } from '../../../../bus/event_sign_out';
+import type { Subscription } from '../../../../bus/event_bus';
+import { REFRESH_PATH } from '../../../../interceptor/refresh_token_interceptor';
+import { KEY_LOGIN_STATE, LocalStorageUtil } from '../../../../util/local_storage_util';
 import { CloudTrackBuy } from './cloud_track_buy';
 import { GlsBuy } from './gls_buy';
 
@@ -123,6 +128,40 @@ describe('CloudTrackBuy', () => {
     fireEvent.click(buyButton());
     await waitFor(() => expect(screen.getByText('网络异常，无法提交')).toBeInTheDocument());
     expect(await sim.control.log(TRACE_ORDER)).toEqual([]);
+  });
+});
+
+describe('a purchase met by an ended session', () => {
+  const FAILED = '购买失败，请到“我的订单”查看订单状态';
+  let signOuts = 0;
+  let watch: Subscription;
+  beforeEach(() => {
+    signOuts = 0;
+    watch = BUS.eventBus.on(EventSignOut, () => signOuts++);
+  });
+  afterEach(() => {
+    watch.cancel();
+    localStorage.clear();
+  });
+
+  it.each([
+    ['refused, signing the user out', { revokeRefresh: true }, [], 1],
+    ['failed in transport, keeping the session', {}, [{ method: 'POST', path: REFRESH_PATH, status: 500 }], 0],
+  ])('is posted once when its refresh is %s, and shows the failure', async (_, expire, refresh, signedOut) => {
+    await LocalStorageUtil.set(KEY_LOGIN_STATE, 'loginIn');
+    openTrack();
+    await waitFor(() => expect(screen.getByTestId('buy-new-expiry')).not.toHaveTextContent('续费购买后到期：$'));
+    await waitFor(() => expect(buyButton()).toBeEnabled());
+    await sim.control.expireTokens(expire);
+    await sim.control.script(...refresh);
+    await waitFor(() => expect(screen.queryByText(FAILED)).not.toBeInTheDocument()); // an earlier test's toast
+    fireEvent.click(buyButton());
+    // A call sent again would be logged before its answer could show the failure.
+    await waitFor(() => expect(screen.getByText(FAILED)).toBeInTheDocument());
+    expect(await sim.control.log(TRACE_ORDER)).toHaveLength(1);
+    // The sign-out of a refused refresh runs to its end, as before.
+    await waitFor(() => expect(signOuts).toBe(signedOut));
+    expect(await LocalStorageUtil.get(KEY_LOGIN_STATE)).toBe(signedOut ? 'loginOut' : 'loginIn');
   });
 });
 
