@@ -4,6 +4,28 @@ import { seedSignedIn } from './shell_session.ts';
 
 const NEWS_LIST = '/tavik-official-website-online/v1/news/list';
 const SEARCH = '/tavik/v1/microService/app/list';
+/** The home tab's six requests, in the order they leave the page. */
+const HOME_ORDER = [
+  '/tavik-college-online/v1/series/list',
+  NEWS_LIST,
+  '/tavik/v1/news/getNewsNum',
+  SEARCH,
+  '/tavik/v1/userUav/list',
+  '/tavik-cloud-trace/v1/uav/getIndexUavImage',
+];
+
+/**
+ * The home requests in the order the page sends them. Requests that leave together race on
+ * their own connections, so the platform may log them in another order.
+ */
+function recordHomeRequests(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (r.method() === 'GET' && HOME_ORDER.includes(path)) sent.push(path);
+  });
+  return sent;
+}
 
 /** A finger dragging from one height to another, in small steps like a person. */
 async function drag(page: Page, fromY: number, toY: number) {
@@ -27,6 +49,7 @@ test('home tab: blocks fill, pull to refresh, offline and back, an article with 
   context,
 }) => {
   await seedSignedIn(page);
+  const sent = recordHomeRequests(page);
   await page.goto('/');
   const home = page.getByTestId('page-home');
   await expect(home.getByTestId('product-row')).toHaveCount(2);
@@ -35,6 +58,8 @@ test('home tab: blocks fill, pull to refresh, offline and back, an article with 
   await expect(home.getByTestId('message-badge')).toHaveText('10');
   await expect(home.getByText('更多课程')).toBeVisible();
   await expect(home.getByTestId('home-map')).toBeVisible();
+  await expect.poll(() => sent.length).toBe(HOME_ORDER.length);
+  expect(sent).toEqual(HOME_ORDER);
   await shot(page, 'home-top');
   await home.getByTestId('home-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
   await expect(home.getByText('到底啦')).toBeVisible();
@@ -43,14 +68,14 @@ test('home tab: blocks fill, pull to refresh, offline and back, an article with 
   // Pull to refresh: the indicator spins 2 s, the six requests go out again.
   await home.getByTestId('home-scroll').evaluate((el) => (el.scrollTop = 0));
   await sim.clearLog();
+  sent.length = 0;
   await drag(page, 250, 490);
   await expect(page.getByTestId('home-refreshing')).toBeVisible();
   await shot(page, 'home-refreshing');
   await expect(page.getByTestId('home-refreshing')).toBeHidden({ timeout: 5000 });
-  const paths = (await sim.log()).map((e) => e.path);
-  for (const p of [NEWS_LIST, SEARCH, '/tavik/v1/news/getNewsNum', '/tavik-college-online/v1/series/list']) {
-    expect(paths).toContain(p);
-  }
+  expect(sent).toEqual(HOME_ORDER);
+  const arrived = new Set((await sim.log()).map((e) => e.path));
+  expect(HOME_ORDER.filter((p) => arrived.has(p))).toEqual(HOME_ORDER);
 
   // Offline: another tab visit shows the no-network page; retry once back online fills the tab.
   await context.setOffline(true);

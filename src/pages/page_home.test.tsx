@@ -6,7 +6,7 @@ import { PageStack } from '../navigator/page_stack';
 import { PageStackView } from '../navigator/page_stack_view';
 import { permissionStandIn } from '../platform/permissions/permissions';
 import { qrScanner, scannerScript } from '../platform/scanner';
-import { requestsInFlight } from '../test/requests_in_flight';
+import { requestsInFlight, requestsSent } from '../test/requests_in_flight';
 import { withSim } from '../test/sim_env';
 import { CacheEntityUtil } from '../util/cache_entity_util';
 import type { JsonMap } from '../util/json_readers';
@@ -18,6 +18,8 @@ const NEWS = '/tavik-official-website-online/v1/news/list';
 const PRODUCTS = '/tavik/v1/microService/app/list';
 const COUNTS = '/tavik/v1/news/getNewsNum';
 const BASIC = '/tavik-cloud-trace/v1/uav/getBasicUavInfo';
+const DRONES = '/tavik/v1/userUav/list';
+const PICTURE = '/tavik-cloud-trace/v1/uav/getIndexUavImage';
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -83,6 +85,14 @@ describe('PageHome', () => {
     expect(rows.map((r) => r.style.marginBottom)).toEqual(['10px', '0px']);
     expect(screen.getAllByTestId('news-row').map((r) => r.style.marginBottom)).toEqual(['34px', '34px', '0px']);
     expect(screen.getByText('更多新闻')).toBeInTheDocument();
+  });
+
+  it('sends the six requests in their order: courses, news, counts, products, drones, picture', async () => {
+    const order = [COURSES, NEWS, COUNTS, PRODUCTS, DRONES, PICTURE];
+    mount();
+    await waitFor(async () => expect(new Set((await sim.control.log()).map((e) => e.path))).toEqual(new Set(order)));
+    const paths = requestsSent().map((r) => r.split(' ')[1]!.split('?')[0]!);
+    expect(paths.filter((p) => order.includes(p))).toEqual(order);
   });
 
   it('a refused camera permission toasts and opens no scanner', async () => {

@@ -101,7 +101,10 @@ function Courses({ s, page }: { s: HomeState; page: PageHandle }) {
               haveTry={c.haveTry}
               paddingAll={10}
               courseItemClick={() =>
-                void NavigatorUtil.push(<StudyCourse seriesId={c.seriesId ?? 0} seriesName={c.seriesName ?? ''} />, page)
+                void NavigatorUtil.push(
+                  <StudyCourse seriesId={c.seriesId ?? 0} seriesName={c.seriesName ?? ''} />,
+                  page,
+                )
               }
             />
           ))}
@@ -136,9 +139,10 @@ export function PageHome() {
   const page = usePageAlive();
   const [state, setState] = useState<HomeState>(initialHomeState);
   const [droneRound, setDroneRound] = useState(0);
-  const drones = useHomeDrones(droneRound);
   const loaders = useRef<HomeLoaders | null>(null);
 
+  // Declared before the drone strip's hook: effects run in this order, so the four
+  // blocks' requests go out before the drone list and its picture.
   useEffect(() => {
     let first = true;
     const l = new HomeLoaders(
@@ -155,6 +159,7 @@ export function PageHome() {
     l.start();
     return () => l.dispose();
   }, [page]);
+  const drones = useHomeDrones(droneRound);
 
   const l = () => loaders.current;
 

@@ -2,14 +2,15 @@ import '@testing-library/jest-dom/vitest';
 import '../antd-react19';
 import { cleanup, configure } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
-import { afterAll, afterEach } from 'vitest';
-import { trackRequestsInFlight, waitForQuiet } from './requests_in_flight';
+import { afterAll, afterEach, beforeEach } from 'vitest';
+import { clearRequestsSent, trackRequestsInFlight, waitForQuiet } from './requests_in_flight';
 
 // A loaded machine can take more than the default second to answer over loopback, and
 // a page's first lazy chunk is transformed on first use.
 configure({ asyncUtilTimeout: 10_000 });
 
 trackRequestsInFlight();
+beforeEach(clearRequestsSent);
 
 // jsdom has no layout: offsetParent is always null, and InfiniteScroll then never loads.
 Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
