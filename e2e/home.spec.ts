@@ -27,6 +27,24 @@ function recordHomeRequests(page: Page): string[] {
   return sent;
 }
 
+/** The unread badge's box, and whether its number's centre lies within a pixel of the box's. */
+async function badgeShape(page: Page) {
+  return page.getByTestId('message-badge').evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const text = range.getBoundingClientRect();
+    const near = (a: number, b: number) => Math.abs(a - b) <= 1;
+    return {
+      width: box.width,
+      height: box.height,
+      radius: getComputedStyle(el).borderRadius,
+      centred: near(text.x + text.width / 2, box.x + 7) && near(text.y + text.height / 2, box.y + 7),
+    };
+  });
+}
+const CIRCLE = { width: 14, height: 14, radius: '50%', centred: true };
+
 /** A finger dragging from one height to another, in small steps like a person. */
 async function drag(page: Page, fromY: number, toY: number) {
   const cdp = await page.context().newCDPSession(page);
@@ -56,6 +74,7 @@ test('home tab: blocks fill, pull to refresh, offline and back, an article with 
   await expect(home.getByTestId('college-card')).toHaveCount(3);
   await expect(home.getByTestId('news-row')).toHaveCount(3);
   await expect(home.getByTestId('message-badge')).toHaveText('10');
+  expect(await badgeShape(page)).toEqual(CIRCLE);
   await expect(home.getByText('更多课程')).toBeVisible();
   await expect(home.getByTestId('home-map')).toBeVisible();
   await expect.poll(() => sent.length).toBe(HOME_ORDER.length);
@@ -84,8 +103,13 @@ test('home tab: blocks fill, pull to refresh, offline and back, an article with 
   await expect(page.getByText('网络异常，请检查网络后重试')).toBeVisible();
   await shot(page, 'home-offline');
   await context.setOffline(false);
+  await sim.script({ method: 'GET', path: '/tavik/v1/news/getNewsNum', data: { unreadNum: 120, allNum: 130 } });
   await page.getByText('刷新重试').click();
   await expect(home.getByTestId('news-row')).toHaveCount(3);
+  // Three digits: the same circle, the number centred over it.
+  await expect(home.getByTestId('message-badge')).toHaveText('120');
+  expect(await badgeShape(page)).toEqual(CIRCLE);
+  await page.locator('.stf-bar').screenshot({ path: 'e2e/output/home-badge-120.png' });
 
   // The first hot article holds script vectors: text and picture show, nothing runs.
   await home.getByTestId('news-row').first().click();
