@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { shot, sim } from './helpers.ts';
 import { seedSignedIn } from './shell_session.ts';
 
@@ -6,6 +6,22 @@ const top = (page: Page) => page.locator('.page-layer').last();
 
 async function toast(page: Page, text: string) {
   await expect(page.locator('.adm-toast-main').filter({ hasText: text })).toBeVisible();
+}
+
+/** At 390 and 360 px wide, every text field of the form ends inside the form's padding. */
+async function fieldsFit(page: Page, form: Locator, name: string) {
+  for (const width of [390, 360]) {
+    await page.setViewportSize({ width, height: 844 });
+    const over = await form.evaluate((f) => {
+      const right = f.getBoundingClientRect().right - parseFloat(getComputedStyle(f).paddingRight);
+      return [...f.querySelectorAll('input, textarea, .adm-text-area')]
+        .filter((e) => e.getBoundingClientRect().right > right + 0.5)
+        .map((e) => `${e.tagName} ${e.className}`);
+    });
+    expect(over, `${name} at ${width} px`).toEqual([]);
+    if (width === 360) await shot(page, `${name}-360`);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
 }
 
 test.beforeEach(async () => {
@@ -39,6 +55,7 @@ test('profile: avatar from a picture file, e-mail binding, WeChat unbind and bin
   await info.getByText('邮箱').click();
   const bind = top(page).getByTestId('bind-email');
   await bind.getByPlaceholder('输入邮箱').fill('newpilot@lanyue.com');
+  await fieldsFit(page, bind, 'mine-bind-email');
   await bind.getByText('发送动态码').click();
   await toast(page, '动态码已发送！');
   await expect(bind.getByTestId('mail-countdown')).toHaveText(/^(60|59)s$/);
@@ -78,6 +95,7 @@ test('profile: avatar from a picture file, e-mail binding, WeChat unbind and bin
   await form.getByLabel('上传图片').click();
   await (await pick).setFiles('public/assets/images/home/notData.png');
   await expect(form.getByTestId('upload-state')).toHaveText('上传成功');
+  await fieldsFit(page, form, 'mine-feedback');
   await shot(page, 'mine-feedback');
   await top(page).getByText('提交', { exact: true }).click();
   await toast(page, '提交成功！');
@@ -105,6 +123,7 @@ test('password change by SMS code signs out; the new password signs in', async (
   await form.getByPlaceholder('动态码').fill(codes[codes.length - 1]!.code);
   await form.getByPlaceholder('输入新密码').fill('newpass99');
   await form.getByPlaceholder('确认新密码').fill('newpass99');
+  await fieldsFit(page, form, 'mine-password');
   await shot(page, 'mine-password');
   await form.getByRole('button', { name: '确定' }).click();
   const login = top(page).getByTestId('page-login');
