@@ -54,7 +54,7 @@ test('profile: avatar from a picture file, e-mail binding, WeChat unbind and bin
   // E-mail: the code from the simulated platform.
   await info.getByText('邮箱').click();
   const bind = top(page).getByTestId('bind-email');
-  await bind.getByPlaceholder('输入邮箱').fill('newpilot@lanyue.com');
+  await bind.getByPlaceholder('输入邮箱').fill('new.pilot@lanyue.test');
   await fieldsFit(page, bind, 'mine-bind-email');
   await bind.getByText('发送动态码').click();
   await toast(page, '动态码已发送！');
@@ -63,7 +63,7 @@ test('profile: avatar from a picture file, e-mail binding, WeChat unbind and bin
   await bind.getByPlaceholder('输入动态码').fill(codes[0]!.code);
   await bind.getByRole('button', { name: '绑定' }).click();
   await toast(page, '绑定成功');
-  await expect(info.getByTestId('mail-value')).toHaveText('newpilot@lanyue.com');
+  await expect(info.getByTestId('mail-value')).toHaveText('new.pilot@lanyue.test');
 
   // WeChat: unbind at once, then a cancelled and an accepted bind make one binding call.
   await info.getByText('微信').click();

@@ -2,8 +2,14 @@
 
 const PHONE = /^1[0-9]{10}$/;
 const ZIP_CODE = /^\d{6}$/;
-// The dot before each suffix is the any-character dot, as the platform's forms have it.
-const EMAIL = /^([a-zA-Z0-9_-])+@([a-zA-Z0-9_-])+((.[a-zA-Z0-9_-]{2,3}){1,2})$/;
+// An ordinary address: dot-separated words of letters, digits and _ % + - before the "@"; after it,
+// two or more dot-separated labels (letters of any script, digits, inner hyphens), the last of them
+// two or more letters or an "xn--" name.
+const EMAIL_LABEL = String.raw`[\p{L}\p{M}0-9](?:[\p{L}\p{M}0-9-]*[\p{L}\p{M}0-9])?`;
+const EMAIL = new RegExp(
+  String.raw`^[A-Za-z0-9_%+-]+(?:\.[A-Za-z0-9_%+-]+)*@(?:${EMAIL_LABEL}\.)+(?:\p{L}{2,}|xn--[a-z0-9-]+)$`,
+  'u',
+);
 const PASSWORD = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{6,16}$/;
 
 // ISO-8601 date with optional time, fraction and zone ("2020-06-01", "2020-06-01 08:05:09.123456Z", "...+08:00").
@@ -90,7 +96,7 @@ export class CommonUtil {
     return PHONE.test(text);
   }
 
-  /** An e-mail address by the platform's pattern. */
+  /** An ordinary e-mail address whose domain has a dot. */
   static isEmail(text: string): boolean {
     return EMAIL.test(text);
   }
