@@ -44,9 +44,8 @@ test('request form with a .mac upload and submit, then a reviewer approves with 
   await page.getByTestId('lic-salesman').fill('李明');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '上传机器码' }).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'drone-e2e.mac', mimeType: 'application/octet-stream', buffer: Buffer.from('MC-E2E-0001\n') });
+  // The sample file the README names.
+  await (await chooser).setFiles('sim/fixtures/machine_code_sample.mac');
   await expect(page.getByText('上传成功')).toBeVisible();
   await page.getByRole('button', { name: '+ 7天' }).click();
   await expect(page.getByTestId('lic-expiry')).toContainText('（授权:6天）');
@@ -61,7 +60,7 @@ test('request form with a .mac upload and submit, then a reviewer approves with 
   await page.getByRole('button', { name: '提交申请' }).click();
   await expect(page.locator('.page-scaffold-title', { hasText: '任务列表' })).toBeVisible();
   const todo = page.getByTestId('lic-order-todo');
-  await expect(todo.getByTestId('lic-order-card').filter({ hasText: 'MC-E2E-0001' })).toHaveCount(1);
+  await expect(todo.getByTestId('lic-order-card').filter({ hasText: 'MC-DEMO-0001' })).toHaveCount(1);
   await page.waitForTimeout(400);
   await shot(page, 'unlock-tab-todo');
 

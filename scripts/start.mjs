@@ -1,6 +1,6 @@
-// npm start: the simulated platform (SIM_PORT, default 3100) and the dev server (APP_PORT,
-// default 5173) together, the app pointed at that platform. A taken port fails with its
-// name; Ctrl-C or SIGTERM stops both.
+// npm start: the simulated platform (SIM_PORT, default 3100, with its result store on
+// SIM_STORE_PORT, a free port unless set) and the dev server (APP_PORT, default 5173) together,
+// the app pointed at that platform. A taken port fails with its name; Ctrl-C or SIGTERM stops both.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
@@ -35,13 +35,27 @@ function checkFree(port, name) {
   });
 }
 
+/** A port nothing listens on now. */
+function anyFreePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, HOST, () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 const simPort = portOf('SIM_PORT', 3100);
 const appPort = portOf('APP_PORT', 5173);
+const storePort = process.env.SIM_STORE_PORT ? portOf('SIM_STORE_PORT', 0) : await anyFreePort();
 const apiHost = `http://${HOST}:${simPort}`;
 
 try {
   await checkFree(simPort, 'SIM_PORT');
   await checkFree(appPort, 'APP_PORT');
+  await checkFree(storePort, 'SIM_STORE_PORT');
 } catch (e) {
   console.error(`npm start: ${e.message}`);
   process.exit(1);
@@ -88,7 +102,10 @@ function stop(code) {
 process.on('SIGINT', () => stop(130));
 process.on('SIGTERM', () => stop(143));
 
-run('simulated platform', ['node_modules/tsx/dist/cli.mjs', 'sim/main.ts'], { SIM_PORT: String(simPort) });
+run('simulated platform', ['node_modules/tsx/dist/cli.mjs', 'sim/main.ts'], {
+  SIM_PORT: String(simPort),
+  SIM_STORE_PORT: String(storePort),
+});
 run(
   'dev server',
   ['node_modules/vite/bin/vite.js', '--host', HOST, '--port', String(appPort), '--strictPort', '--logLevel', 'warn'],
@@ -97,6 +114,7 @@ run(
 setTimeout(() => {
   if (!stopping) {
     console.log(`\n  Open http://${HOST}:${appPort} (phone size: 390×844 in the browser's device mode)`);
-    console.log(`  Simulated platform: ${apiHost} (accounts and SMS codes: see the README)\n`);
+    console.log(`  Simulated platform: ${apiHost} (accounts and SMS codes: see the README)`);
+    console.log(`  CORS result files: http://${HOST}:${storePort} (the platform's result store)\n`);
   }
 }, 1500);

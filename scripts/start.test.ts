@@ -71,20 +71,24 @@ async function until(check: () => Promise<boolean>, ms: number): Promise<void> {
 }
 
 describe('npm start', () => {
-  it('runs the platform on SIM_PORT and the app on APP_PORT, pointed at it; SIGTERM stops both', async () => {
+  it('runs the platform on SIM_PORT and the app on APP_PORT, pointed at it; the banner names the result store; SIGTERM stops both', async () => {
     const [simPort, appPort] = [await freePort(), await freePort()];
-    const { child, exit } = start({ SIM_PORT: String(simPort), APP_PORT: String(appPort) });
+    const { child, output, exit } = start({ SIM_PORT: String(simPort), APP_PORT: String(appPort) });
     await until(() => reachable(`http://127.0.0.1:${simPort}/__sim/health`), 30_000);
     await until(() => reachable(`http://127.0.0.1:${appPort}/`), 30_000);
     const config = await (await fetch(`http://127.0.0.1:${appPort}/src/constant/config.ts`)).text();
     expect(config).toContain(`http://127.0.0.1:${simPort}`);
+    await until(async () => /CORS result files: http:\/\/127\.0\.0\.1:\d+/.test(output()), 10_000);
+    const storePort = Number(/CORS result files: http:\/\/127\.0\.0\.1:(\d+)/.exec(output())![1]);
+    expect(await reachable(`http://127.0.0.1:${storePort}/`)).toBe(true);
 
     child.kill('SIGTERM');
     expect(await exit).not.toBe(0);
     await until(
       async () =>
         !(await reachable(`http://127.0.0.1:${simPort}/__sim/health`)) &&
-        !(await reachable(`http://127.0.0.1:${appPort}/`)),
+        !(await reachable(`http://127.0.0.1:${appPort}/`)) &&
+        !(await reachable(`http://127.0.0.1:${storePort}/`)),
       5_000,
     );
   }, 60_000);
@@ -100,15 +104,21 @@ describe('npm start', () => {
     expect(child.exitCode, output()).toBeNull();
   }, 60_000);
 
-  it.each(['SIM_PORT', 'APP_PORT'])(
+  it.each(['SIM_PORT', 'APP_PORT', 'SIM_STORE_PORT'])(
     'fails with a message when %s is taken',
     async (name) => {
-      const [simPort, appPort] = [await freePort(), await freePort()];
-      await occupy(name === 'SIM_PORT' ? simPort : appPort);
-      const { output, exit } = start({ SIM_PORT: String(simPort), APP_PORT: String(appPort) });
+      const ports: Record<string, number> = {
+        SIM_PORT: await freePort(),
+        APP_PORT: await freePort(),
+        SIM_STORE_PORT: await freePort(),
+      };
+      await occupy(ports[name]!);
+      const env = Object.fromEntries(Object.entries(ports).map(([k, v]) => [k, String(v)]));
+      const { output, exit } = start(env);
       expect(await exit).not.toBe(0);
       expect(output()).toContain(name);
-      expect(await reachable(`http://127.0.0.1:${name === 'SIM_PORT' ? appPort : simPort}/`)).toBe(false);
+      for (const [other, port] of Object.entries(ports))
+        if (other !== name) expect(await reachable(`http://127.0.0.1:${port}/`)).toBe(false);
     },
     30_000,
   );
