@@ -45,14 +45,18 @@ async function badgeShape(page: Page) {
 }
 const CIRCLE = { width: 14, height: 14, radius: '50%', centred: true };
 
-/** A finger dragging from one height to another, in small steps like a person. */
-async function drag(page: Page, fromY: number, toY: number) {
+/** A finger dragging from one point to another (down the middle unless told), in small steps like a person. */
+async function drag(page: Page, fromY: number, toY: number, fromX = 195, toX = fromX) {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 195, y }] });
-  await touch('touchStart', fromY);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', i?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints:
+        i === undefined ? [] : [{ x: fromX + ((toX - fromX) * i) / 15, y: fromY + ((toY - fromY) * i) / 15 }],
+    });
+  await touch('touchStart', 0);
   for (let i = 1; i <= 15; i++) {
-    await touch('touchMove', fromY + ((toY - fromY) * i) / 15);
+    await touch('touchMove', i);
     await page.waitForTimeout(16);
   }
   await touch('touchEnd');
@@ -170,7 +174,7 @@ test('search keeps only the last keyword; a result opens its product; the news l
   await page.goBack();
   await page.goBack();
 
-  // 更多新闻: tab 所有 pages through 27 articles, 10 at a time; 公司 asks for its own type.
+  // 更多新闻: tab 所有 pages through 27 articles, 10 at a time; a swipe to the left opens 公司, which asks for its own type.
   await sim.clearLog();
   await page.getByTestId('page-home').getByText('更多新闻').click();
   const all = page.getByTestId('news-tab-1,2,3');
@@ -182,9 +186,13 @@ test('search keeps only the last keyword; a result opens its product; the news l
     await drag(page, 700, 380);
     await expect(all.getByTestId('news-row')).toHaveCount(n);
   }
-  await page.locator('.adm-tabs-tab', { hasText: '公司' }).click();
+  await drag(page, 500, 510, 330, 60);
+  await expect(page.getByRole('tab', { name: '公司' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('news-tab-1').getByTestId('news-row')).toHaveCount(10);
+  await shot(page, 'home-more-news-swiped');
+  await page.locator('.adm-tabs-tab', { hasText: '媒体' }).click();
+  await expect(page.getByTestId('news-tab-2').getByTestId('news-row').first()).toBeVisible();
   const types = (await sim.log(NEWS_LIST)).map((e) => new URL(e.url, 'http://x').searchParams.get('newsTypeId'));
-  expect(types).toEqual(['1,2,3', '1,2,3', '1,2,3', '1']);
+  expect(types).toEqual(['1,2,3', '1,2,3', '1,2,3', '1', '2']);
   expect((await sim.log(NEWS_LIST))[0]?.url).toContain('newsTypeId=1,2,3&');
 });

@@ -15,9 +15,11 @@ export interface SwipeTabViewProps {
   initialIndex?: number;
   /** False: only the tab on screen is built, and a tab is built anew each time it is shown. */
   keepMounted?: boolean;
+  /** A further class of the tab bar, for a page's own tab look. */
+  tabsClassName?: string;
 }
 
-export function SwipeTabView({ tabs, initialIndex = 0, keepMounted = true }: SwipeTabViewProps) {
+export function SwipeTabView({ tabs, initialIndex = 0, keepMounted = true, tabsClassName }: SwipeTabViewProps) {
   const [index, setIndex] = useState(initialIndex);
   const swipeFrom = useRef<{ x: number; y: number } | null>(null);
 
@@ -36,7 +38,7 @@ export function SwipeTabView({ tabs, initialIndex = 0, keepMounted = true }: Swi
   return (
     <div className="swipe-tab-view">
       <Tabs
-        className="swipe-tab-view-tabs"
+        className={tabsClassName ? `swipe-tab-view-tabs ${tabsClassName}` : 'swipe-tab-view-tabs'}
         activeKey={tabs[index]?.key ?? null}
         onChange={(key) => {
           const i = tabs.findIndex((t) => t.key === key);

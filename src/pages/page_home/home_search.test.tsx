@@ -90,4 +90,21 @@ describe('MoreNews', () => {
     ]);
     expect(screen.queryByTestId('news-tab-1,2,3')).toBeNull(); // only the shown tab is mounted
   });
+
+  it('a sideways swipe over the list moves to the next tab and back', async () => {
+    mount(<MoreNews />);
+    const swipe = async (from: string, dx: number) => {
+      const list = await screen.findByTestId(`news-tab-${from}`);
+      fireEvent.touchStart(list, { touches: [{ clientX: 200, clientY: 400 }] });
+      fireEvent.touchEnd(list, { changedTouches: [{ clientX: 200 + dx, clientY: 410 }] });
+    };
+    await waitFor(() => expect(screen.getAllByTestId('news-row').length).toBeGreaterThan(0));
+    await swipe('1,2,3', -180);
+    expect(screen.getByRole('tab', { name: '公司' })).toHaveAttribute('aria-selected', 'true');
+    await swipe('1', 180);
+    expect(screen.getByRole('tab', { name: '所有' })).toHaveAttribute('aria-selected', 'true');
+    const types = async () =>
+      (await sim.control.log(NEWS)).map((e) => new URL(e.url, 'http://x').searchParams.get('newsTypeId'));
+    await waitFor(async () => expect(await types()).toEqual(['1,2,3', '1', '1,2,3']));
+  });
 });

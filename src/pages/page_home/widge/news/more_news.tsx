@@ -1,10 +1,11 @@
-// The news list "全部新闻": four fixed tabs by article type, each a paged list of 10.
-import { Tabs } from 'antd-mobile';
-import { useCallback, useState } from 'react';
+// The news list "全部新闻": four fixed tabs by article type, each a paged list of 10; a tap on a
+// tab or a sideways swipe over the list switches.
+import { useCallback } from 'react';
 import type { EntityHomeHotSpotNewsDataList } from '../../../../entity/entity_home/entity_home_hot_spot_news_data';
 import { ModalPageHome } from '../../../../model/page_home/modal_page_home';
 import { CusListView, type ListPage } from '../../../../widget/cus_list_view';
 import { PageScaffold } from '../../../../widget/page_scaffold';
+import { SwipeTabView } from '../../../../widget/swipe_tab_view';
 import { HotSpotNews } from '../hotspot_news';
 import './news.css';
 
@@ -54,18 +55,18 @@ function NewsTab({ newsTypeId }: { newsTypeId: string }) {
 }
 
 export function MoreNews() {
-  const [active, setActive] = useState<string>(NEWS_TABS[0].newsTypeId);
   return (
     <PageScaffold title="全部新闻" bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-      <Tabs className="mn-tabs" activeKey={active} onChange={setActive}>
-        {NEWS_TABS.map((t) => (
-          <Tabs.Tab key={t.newsTypeId} title={t.label} />
-        ))}
-      </Tabs>
-      <div className="mn-panel">
-        {/* Only the shown tab's list is mounted; each keeps its own count. */}
-        <NewsTab key={active} newsTypeId={active} />
-      </div>
+      {/* Only the shown tab's list is built; each keeps its own count. */}
+      <SwipeTabView
+        tabsClassName="mn-tabs"
+        keepMounted={false}
+        tabs={NEWS_TABS.map((t) => ({
+          key: t.newsTypeId,
+          title: t.label,
+          body: <NewsTab newsTypeId={t.newsTypeId} />,
+        }))}
+      />
     </PageScaffold>
   );
 }
