@@ -8,9 +8,11 @@ const TRACE_ORDER = '/tavik/v1/order/addTraceOrder';
 const top = (page: Page): Locator => page.locator('.page-layer:not([aria-hidden="true"])').last();
 const balance = async () => (await sim.control<{ cents: number }>('POST', 'wallet/set', { userName: 'pilot01' })).cents;
 
-async function openBuyPage(page: Page): Promise<Locator> {
+/** The product page, then the purchase page; `beforeTap` runs just before 立即购买 is tapped. */
+async function openBuyPage(page: Page, beforeTap = () => {}): Promise<Locator> {
   await page.goto('/harness.html?h=store_open&open=track');
   await expect(top(page).getByTestId('price-card')).toContainText('￥500.00/年');
+  beforeTap();
   await top(page).getByRole('button', { name: '立即购买' }).tap();
   const buy = top(page).getByTestId('cloud-track-buy');
   await expect(buy).toBeVisible();
@@ -27,7 +29,19 @@ test('buys one year for the second drone once, keeps the current choice’s cost
   page,
 }) => {
   await seedSignedIn(page);
-  let buy = await openBuyPage(page);
+  // The purchase page's requests in the order it sends them: the price first, then the drones.
+  const asked: string[] = [];
+  const PAGE_GETS = [COST, '/tavik/v1/userUav/list', '/tavik-cloud-trace/v1/uav/getNewExpireDate'];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (r.method() === 'GET' && PAGE_GETS.includes(url.pathname)) asked.push(url.pathname + url.search);
+  });
+  let buy = await openBuyPage(page, () => (asked.length = 0));
+  expect(asked).toEqual([
+    `${COST}?serviceNum=cloudTrace&orderType=1&chargeType=2&number=1&buyNum=36`,
+    '/tavik/v1/userUav/list',
+    '/tavik-cloud-trace/v1/uav/getNewExpireDate?uavSn=LY-F300-0001&num=36',
+  ]);
   await shot(page, 'store_buy_open');
 
   // The second drone, one year.

@@ -18,11 +18,16 @@ import { Request } from '../../util/request_util';
 
 /** The store's fetches load with the store pages, so the first screen does not carry them. */
 type Store = typeof import('./modal_uav_store');
-const store = (): Promise<Store> => import('./modal_uav_store');
-/** A member that loads the store's fetches on its first call. */
+let loadedStore: Store | null = null;
+function loadStore(): Promise<Store> {
+  if (loadedStore) return Promise.resolve(loadedStore);
+  return import('./modal_uav_store').then((m) => (loadedStore = m));
+}
+/** A member that loads the store's fetches on its first call; once they are in, it sends at once. */
 function fromStore<K extends keyof Store>(name: K): Store[K] {
+  const call = (m: Store, args: unknown[]) => (m[name] as (...a: unknown[]) => Promise<unknown>)(...args);
   return ((...args: unknown[]) =>
-    store().then((m) => (m[name] as (...a: unknown[]) => Promise<unknown>)(...args))) as Store[K];
+    loadedStore ? call(loadedStore, args) : loadStore().then((m) => call(m, args))) as Store[K];
 }
 
 /** The `code` and `msg` of a writing call's answer, or null when no answer came. */
@@ -140,6 +145,11 @@ export class ModalPageUav {
   /** Applies to join a drone's flight group. Null when no answer came. */
   static async fetchApplyJoin({ uavSn }: { uavSn: string }): Promise<RequestPutEntity | null> {
     return answerOf(await Request.get(apiPath`/tavik/v1/userUav/add?uavSn=${uavSn}`));
+  }
+
+  /** Loads the store's fetches, after which they leave as soon as they are called. */
+  static async loadStore(): Promise<void> {
+    await loadStore();
   }
 
   /** A service's name and price texts ("cloudTrace" or "gls"). */

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlsProductPriceDataInfo } from '../../../../entity/entity_home/gls_product_price_entity';
 import { OverlayLayer } from '../../../../navigator/overlay_layer';
 import { pinConnectionForTests } from '../../../../platform/network/network';
 import { withSim } from '../../../../test/sim_env';
+import { requestsSent } from '../../../../test/requests_in_flight';
 import { signedInPageTests } from '../../../../test/sim_sign_in';
-import { ModalPageUav } from '../../../../model/page_home/modal_uav';
 import { BUS } from '../../../../bus/bus';
 import { EventSignOut } from '../../../../bus/event_sign_out';
 import type { Subscription } from '../../../../bus/event_bus';
@@ -44,26 +44,16 @@ function openTrack() {
 
 describe('CloudTrackBuy', () => {
   it('asks for the 36-month price first, then the drones, then the first drone’s new expiry', async () => {
-    // Two requests leave at once, so the platform may see them in either order: record the calls.
-    const calls: string[] = [];
-    for (const name of ['fetchComputationalCost', 'fetchCurrentUserUavList', 'fetchNewExpireTime'] as const) {
-      const real = ModalPageUav[name].bind(ModalPageUav) as (...a: unknown[]) => Promise<never>;
-      vi.spyOn(ModalPageUav, name).mockImplementation((...a: unknown[]) => {
-        calls.push(name);
-        return real(...a);
-      });
-    }
     openTrack();
     expect(screen.getByText('加载中')).toBeInTheDocument();
     await waitFor(() => expect(screen.getByTestId('buy-new-expiry')).toHaveTextContent('2030-06-30 23:59:59'));
-    expect(calls).toEqual(['fetchComputationalCost', 'fetchCurrentUserUavList', 'fetchNewExpireTime']);
-    expect((await sent()).sort()).toEqual(
-      [
-        `GET ${COST}?serviceNum=cloudTrace&orderType=1&chargeType=2&number=1&buyNum=36`,
-        `GET ${LIST}`,
-        `GET ${EXPIRY}?uavSn=LY-F300-0001&num=36`,
-      ].sort(),
-    );
+    const asked = [
+      `GET ${COST}?serviceNum=cloudTrace&orderType=1&chargeType=2&number=1&buyNum=36`,
+      `GET ${LIST}`,
+      `GET ${EXPIRY}?uavSn=LY-F300-0001&num=36`,
+    ];
+    expect(requestsSent()).toEqual(asked);
+    expect(new Set(await sent())).toEqual(new Set(asked));
     expect(screen.getByTestId('buy-expiry')).toHaveTextContent('服务到期：2027-06-30 23:59:59');
     expect(total()).toBe('￥1350.00');
     expect(screen.getByText('￥500.00/年')).toBeInTheDocument();

@@ -72,10 +72,15 @@ export function CloudTrackBuy({ glsProductPriceInfo }: { glsProductPriceInfo: Gl
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // The price goes out first, then the drone list.
-    _getComputationalCost(initialTrackBuy.years);
-    _getCurrentUserUavList();
-  }, [_getComputationalCost, _getCurrentUserUavList]);
+    // The price goes out first, then the drone list: both once the price's fetch is loaded.
+    void ModalPageUav.loadStore()
+      .catch((e: unknown) => Log.error('store fetches: ', e))
+      .then(() => {
+        if (!page.alive()) return;
+        _getComputationalCost(initialTrackBuy.years);
+        _getCurrentUserUavList();
+      });
+  }, [_getComputationalCost, _getCurrentUserUavList, page]);
 
   const buyNumChange = (years: number) => {
     dispatch({ type: 'years', years });
