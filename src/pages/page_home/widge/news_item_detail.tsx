@@ -15,7 +15,8 @@ import './news/news.css';
 export function NewsItemDetail({ newsId }: { newsId: number }) {
   const page = usePageAlive();
   const [info, setInfo] = useState<NewsDetailDataInfo | null>(null);
-  const [loading, setLoading] = useState(false);
+  // Loading from the first frame: the fetch starts with the page, so no empty article shows.
+  const [loading, setLoading] = useState(true);
   const [connected, setConnected] = useState(true);
 
   const getSingleNewsInfo = useCallback(async () => {
