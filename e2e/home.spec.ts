@@ -190,9 +190,15 @@ test('search keeps only the last keyword; a result opens its product; the news l
   await expect(page.getByRole('tab', { name: '公司' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('news-tab-1').getByTestId('news-row')).toHaveCount(10);
   await shot(page, 'home-more-news-swiped');
+  // To the right: back to 所有, built anew; the page itself stays open.
+  await drag(page, 500, 510, 60, 330);
+  await expect(page.getByRole('tab', { name: '所有' })).toHaveAttribute('aria-selected', 'true');
+  await expect(all.getByTestId('news-row')).toHaveCount(10);
+  await page.waitForTimeout(300);
+  await expect(page.locator('.page-scaffold-title', { hasText: '全部新闻' })).toBeInViewport();
   await page.locator('.adm-tabs-tab', { hasText: '媒体' }).click();
   await expect(page.getByTestId('news-tab-2').getByTestId('news-row').first()).toBeVisible();
   const types = (await sim.log(NEWS_LIST)).map((e) => new URL(e.url, 'http://x').searchParams.get('newsTypeId'));
-  expect(types).toEqual(['1,2,3', '1,2,3', '1,2,3', '1', '2']);
+  expect(types).toEqual(['1,2,3', '1,2,3', '1,2,3', '1', '1,2,3', '2']);
   expect((await sim.log(NEWS_LIST))[0]?.url).toContain('newsTypeId=1,2,3&');
 });
