@@ -124,6 +124,13 @@ describe('FileOperate.downloadFlie', () => {
     expect(store.paths()).toEqual([`${folder}/${saved}`]);
   });
 
+  it('a 300-character name is saved cut to 255 bytes with its extension, and the download succeeds', async () => {
+    await FileOperate.downloadFlie({ url: fileUrl('101'), fileName: `${'9'.repeat(296)}.dat` });
+    const name = `${'9'.repeat(251)}.dat`;
+    expect(store.paths()).toEqual([`${folder}/${name}`]);
+    await waitFor(() => expect(dialogText()).toContain(`保存地址：${folder}/${name}`));
+  });
+
   it('a sub-folder is made and kept inside the folder', async () => {
     await FileOperate.downloadFlie({ url: fileUrl('101'), fileName: 'r.dat', cusPath: '../../lic/./x' });
     expect(store.paths()).toEqual([`${folder}/lic/x/r.dat`]);

@@ -7,6 +7,22 @@ import { Log } from './logger';
 
 /** Used when a file name reduces to nothing safe. */
 const FALLBACK_NAME = 'download.dat';
+/** Phone file systems refuse a file name longer than this many UTF-8 bytes. */
+export const MAX_NAME_BYTES = 255;
+
+const utf8 = new TextEncoder();
+
+/** `head` cut, never inside a character, so that `head` + `tail` fits in `MAX_NAME_BYTES` UTF-8 bytes. */
+export function fitName(head: string, tail: string): string {
+  let room = MAX_NAME_BYTES - utf8.encode(tail).length;
+  let kept = '';
+  for (const ch of head) {
+    room -= utf8.encode(ch).length;
+    if (room < 0) break;
+    kept += ch;
+  }
+  return kept + tail;
+}
 
 let tempSeq = 0;
 
@@ -30,7 +46,8 @@ export class FileOperate {
 
   /**
    * A safe base name: the last segment of `name`, letters, digits, ".", "_"
-   * and "-" only, no leading dot; `fallback` when its stem reduces to nothing.
+   * and "-" only, no leading dot, at most `MAX_NAME_BYTES` long with its
+   * extension kept; `fallback` when its stem reduces to nothing.
    */
   static safeFileName(name: string | null | undefined, fallback: string = FALLBACK_NAME): string {
     const base = (name ?? '').split(/[\\/]/).pop() ?? '';
@@ -39,7 +56,9 @@ export class FileOperate {
     const safeStem = stem.replace(/[^A-Za-z0-9._-]/g, '').replace(/^\.+/, '');
     const safeExt = ext.replace(/[^A-Za-z0-9_-]/g, '');
     if (safeStem === '') return fallback;
-    return safeExt ? `${safeStem}.${safeExt}` : safeStem;
+    const tail = safeExt ? `.${safeExt}` : '';
+    // An extension that leaves no room for the stem is cut with it.
+    return tail.length < MAX_NAME_BYTES ? fitName(safeStem, tail) : fitName(safeStem + tail, '');
   }
 
   /** The name of a downloaded result: the platform's number with ".dat", or `fixedName` when it has none. */
@@ -84,7 +103,7 @@ async function saveTo(url: string, fileName: string, cusPath: string | undefined
     if (!(await fileStore.exists(folder))) await fileStore.mkdirs(folder);
     const name = FileOperate.safeFileName(fileName);
     const target = joinPath(folder, name);
-    temp = joinPath(folder, `.${name}.${Date.now().toString(36)}${++tempSeq}.part`);
+    temp = joinPath(folder, fitName(`.${name}`, `.${Date.now().toString(36)}${++tempSeq}.part`));
     if (!(await ModelLicOrder.getAuthFileOss(url, temp))) return null;
     await fileStore.replace(temp, target);
     temp = null;

@@ -1,6 +1,7 @@
 // Web stand-in of the device's files: an in-memory store of its own, and a
 // browser download for every file that is saved. Tests read its record and
-// can act as an Android phone with a scripted permission answer.
+// can act as an Android phone with a scripted permission answer. Like a phone's
+// file system it refuses a file name over 255 UTF-8 bytes.
 import type { FileStore, StoragePlatform } from './file_store';
 
 export interface SavedFile {
@@ -84,6 +85,7 @@ export class WebFileStore implements FileStore {
   }
 
   async write(path: string, data: Uint8Array): Promise<void> {
+    refuseLongName(path);
     const parent = path.slice(0, path.lastIndexOf('/'));
     if (parent && !this.dirs.has(parent)) throw new Error(`no such folder: ${parent}`);
     this.files.set(path, data.slice());
@@ -99,6 +101,7 @@ export class WebFileStore implements FileStore {
   }
 
   async replace(from: string, to: string): Promise<void> {
+    refuseLongName(to);
     const data = this.files.get(from);
     if (!data) throw new Error(`no such file: ${from}`);
     this.files.set(to, data);
@@ -107,6 +110,12 @@ export class WebFileStore implements FileStore {
     this.saved.push({ path: to, name, size: data.byteLength });
     if (this.browserDownload) startBrowserDownload(name, data);
   }
+}
+
+/** A phone's file system (ext4, APFS, FAT's long names) takes at most 255 bytes per name. */
+function refuseLongName(path: string): void {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  if (new TextEncoder().encode(name).length > 255) throw new Error(`file name too long: ${name.length} characters`);
 }
 
 function startBrowserDownload(name: string, data: Uint8Array): void {
