@@ -40,6 +40,30 @@ describe('wallet', () => {
     expect(page.list[0]).toMatchObject({ changeBalance: 5000, changeBalanceShow: '50.00', previousAmount: 12800 });
   });
 
+  it('builds the app-payment order string: public parameters, the trade in biz_content, a signature last', async () => {
+    const { payData } = (await order('50')).data;
+    const q = new URLSearchParams(payData);
+    expect([...q.keys()]).toEqual([
+      'app_id',
+      'biz_content',
+      'charset',
+      'format',
+      'method',
+      'sign_type',
+      'timestamp',
+      'version',
+      'sign',
+    ]);
+    expect(q.get('method')).toBe('alipay.trade.app.pay');
+    expect(JSON.parse(q.get('biz_content')!)).toMatchObject({
+      out_trade_no: expect.stringMatching(/^TU\d+$/),
+      total_amount: '50.00',
+    });
+    // Each value is percent-encoded: no raw blank, quote or brace.
+    expect(payData).not.toMatch(/[ "{}+]/);
+    expect((await notify(payData.replace('version=1.0', 'version=2.0'))).credited).toBe(false);
+  });
+
   it('refuses a forged order string, a foreign access token and a bad amount', async () => {
     const { payData } = (await order('10')).data;
     expect((await notify(payData.replace('10.00', '99.00'))).credited).toBe(false);

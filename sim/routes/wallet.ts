@@ -3,7 +3,12 @@
 // applications; the mailing addresses. Every id is scoped to its user.
 // A top-up is credited only when the payment service reports it paid
 // (POST /__sim/wallet/alipay_notify, sent by the app's Alipay stand-in).
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import {
+  generateKeyPairSync,
+  sign as cryptoSign,
+  verify as cryptoVerify,
+  type KeyPairKeyObjectResult,
+} from 'node:crypto';
 import { areaList } from '@vant/area-data';
 import { balances, yuanText } from '../balance.ts';
 import { optionalCount } from '../core/control_input.ts';
@@ -94,7 +99,8 @@ interface Trade {
 
 /** Largest top-up in whole yuan. */
 export const MAX_TOP_UP_YUAN = 100000;
-const SIGN_KEY = 'sim-alipay-sign-key';
+/** The simulated platform's Alipay application. */
+const SIM_APP_ID = '2021000000000001';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -107,30 +113,61 @@ export function chinaTime(ms: number): string {
   );
 }
 
-function sign(unsigned: string): string {
-  return createHmac('sha256', SIGN_KEY).update(unsigned).digest('hex');
+/** The platform's application signing key (RSA, made on first use; the stand-in payment service trusts it). */
+let signingKey: KeyPairKeyObjectResult | null = null;
+const keys = () => (signingKey ??= generateKeyPairSync('rsa', { modulusLength: 2048 }));
+
+/** The signed content of an order string: every parameter but "sign", sorted by key, values as they are. */
+function signedContent(params: URLSearchParams): string {
+  return [...params]
+    .filter(([k]) => k !== 'sign')
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    .map(([k, v]) => `${k}=${v}`)
+    .join('&');
 }
 
-/** The signed order string of a trade. */
+/**
+ * The order string of a trade in the app-payment shape the Alipay SDK takes: the public
+ * parameters in key order, the trade as JSON in "biz_content", each value URL-encoded, and
+ * an RSA2 (SHA256withRSA) signature of the unencoded content last.
+ */
 export function orderString(tradeNo: string, cents: number, nowMs: number): string {
-  const q = new URLSearchParams({
-    out_trade_no: tradeNo,
-    total_amount: yuanText(cents),
-    subject: '余额充值',
+  const params = new URLSearchParams({
+    app_id: SIM_APP_ID,
+    biz_content: JSON.stringify({
+      out_trade_no: tradeNo,
+      total_amount: yuanText(cents),
+      subject: '余额充值',
+      product_code: 'QUICK_MSECURITY_PAY',
+      timeout_express: '30m',
+    }),
+    charset: 'utf-8',
+    format: 'json',
+    method: 'alipay.trade.app.pay',
+    sign_type: 'RSA2',
     timestamp: chinaTime(nowMs),
+    version: '1.0',
   });
-  const unsigned = q.toString();
-  return `${unsigned}&sign=${sign(unsigned)}`;
+  const content = signedContent(params);
+  const signature = cryptoSign('sha256', Buffer.from(content), keys().privateKey).toString('base64');
+  const encoded = [...params].map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+  return `${encoded}&sign=${encodeURIComponent(signature)}`;
 }
 
 /** The trade number of an order string this platform signed, or null. */
 export function verifiedTradeNo(text: string): string | null {
-  const at = text.lastIndexOf('&sign=');
-  if (at < 0) return null;
-  const given = Buffer.from(text.slice(at + 6));
-  const expected = Buffer.from(sign(text.slice(0, at)));
-  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
-  return new URLSearchParams(text.slice(0, at)).get('out_trade_no');
+  const params = new URLSearchParams(text);
+  const signature = params.get('sign');
+  if (!signature || !signingKey) return null;
+  const content = Buffer.from(signedContent(params));
+  if (!cryptoVerify('sha256', content, signingKey.publicKey, Buffer.from(signature, 'base64'))) return null;
+  try {
+    const trade: unknown = JSON.parse(params.get('biz_content') ?? '');
+    const no = (trade as { out_trade_no?: unknown } | null)?.out_trade_no;
+    return typeof no === 'string' ? no : null;
+  } catch {
+    return null;
+  }
 }
 
 function positiveInt(text: string | null): number | null {

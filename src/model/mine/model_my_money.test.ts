@@ -5,6 +5,7 @@ import { REFRESH_PATH } from '../../interceptor/refresh_token_interceptor';
 import { Request } from '../../util/request_util';
 import { ModelMyMoney } from './model_my_money';
 import { CacheEntityUtil } from '../../util/cache_entity_util';
+import { readOrderString } from '../../platform/alipay/alipay_web';
 
 const sim = withSim();
 const kit = setupSessionKit(sim);
@@ -26,7 +27,7 @@ describe('ModelMyMoney against the platform', () => {
     const order = await ModelMyMoney.fetchPay({ amount: 50, access_token: access });
     const page = await ModelMyMoney.fetchRechargeDetail({ pageNo: 2, pageSize: 2 });
     expect(surplus?.toJson()).toEqual({ balance: 12800, balanceShow: '128.00' });
-    expect(order?.payData).toMatch(/total_amount=50\.00/);
+    expect(readOrderString(order?.payData ?? '')?.amount).toBe('50.00');
     expect(page?.count).toBe(5);
     expect(page?.list?.map((r) => [r.changeBalanceShow, r.arrivalAccountTime])).toEqual([
       ['20.00', '2026-12-09 20:45:02'],
@@ -113,7 +114,7 @@ describe('a top-up after the token expired', () => {
   it('is sent again with the new token in its query and succeeds once', async () => {
     await sim.control.expireTokens();
     const order = await ModelMyMoney.fetchPay({ amount: 20, access_token: access });
-    expect(order?.payData).toMatch(/total_amount=20\.00/);
+    expect(readOrderString(order?.payData ?? '')?.amount).toBe('20.00');
     const fresh = CacheEntityUtil.getTokenInstance()!.Authorization!;
     expect(fresh).not.toBe(token.Authorization);
     const pays = (await sim.control.log()).filter((e) => e.path === PAY);

@@ -15,12 +15,39 @@ export interface SheetActions {
   cancel(): void;
 }
 
+/** The trade fields of an order string, wherever its shape keeps them. */
+type TradeField = (key: 'out_trade_no' | 'total_amount' | 'subject') => string | null;
+
+/**
+ * The app-payment order string keeps the trade as URL-encoded JSON in "biz_content";
+ * an order string without it keeps the trade fields at the top. Null when "biz_content"
+ * is not a JSON object.
+ */
+function tradeFields(q: URLSearchParams): TradeField | null {
+  const biz = q.get('biz_content');
+  if (biz === null) return (key) => q.get(key);
+  let content: unknown;
+  try {
+    content = JSON.parse(biz);
+  } catch {
+    return null;
+  }
+  if (typeof content !== 'object' || content === null || Array.isArray(content)) return null;
+  const map = content as Record<string, unknown>;
+  return (key) => {
+    const v = map[key];
+    return typeof v === 'string' ? v : null;
+  };
+}
+
 /** Reads the amount and subject of an order string; null when it is not one. */
 export function readOrderString(orderString: string): PaymentRequest | null {
   const q = new URLSearchParams(orderString);
-  const amount = q.get('total_amount');
-  if (!q.get('out_trade_no') || !q.get('sign') || amount === null || !/^\d+\.\d{2}$/.test(amount)) return null;
-  return { amount, subject: q.get('subject') ?? '' };
+  const field = tradeFields(q);
+  if (field === null || !q.get('sign')) return null;
+  const amount = field('total_amount');
+  if (!field('out_trade_no') || amount === null || !/^\d+\.\d{2}$/.test(amount)) return null;
+  return { amount, subject: field('subject') ?? '' };
 }
 
 export class WebAlipay implements Alipay {

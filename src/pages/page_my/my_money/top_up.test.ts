@@ -3,6 +3,7 @@ import { withSim } from '../../../test/sim_env';
 import { signIn, type TokenMap } from '../../../interceptor/session_test_kit';
 import { ModelMyMoney } from '../../../model/mine/model_my_money';
 import { ScriptedAlipay } from '../../../platform/alipay/alipay_scripted';
+import { readOrderString } from '../../../platform/alipay/alipay_web';
 import { CacheEntityUtil } from '../../../util/cache_entity_util';
 import { accessTokenOf, TopUp, type TopUpDeps } from './top_up';
 
@@ -49,8 +50,17 @@ describe('TopUp', () => {
     const [call] = await orderCalls();
     expect(call?.url).toBe(`${PAY}?amount=50&access_token=${token.Authorization.split(' ')[1]}`);
     expect(alipay.orders).toHaveLength(1);
-    expect(alipay.orders[0]).toMatch(/^out_trade_no=TU\d+&total_amount=50\.00&/);
+    expect(readOrderString(alipay.orders[0]!)).toEqual({ amount: '50.00', subject: '余额充值' });
     expect(deps.refreshSurplus).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands an order string over byte for byte, encoding and order of its parameters included', async () => {
+    const payData =
+      'app_id=2021000000000009&biz_content=%7B%22out_trade_no%22%3A%22TU9%22%2C%22total_amount%22%3A%2210.00%22%7D' +
+      '&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&timestamp=2026-12-01+10%3A00%3A00&version=1.0&sign=a%2Bb%2F%3D';
+    await sim.control.script({ method: 'GET', path: PAY, code: 200, data: { payData } });
+    await new TopUp(deps).start(10);
+    expect(alipay.orders).toEqual([payData]);
   });
 
   it.each(['9000', '6001', '4000', '8000'])('fetches the balance once after the answer %s', async (resultStatus) => {
