@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { installBackHandling } from './navigator/back_dispatcher';
 import { MyApp, openFirstPage } from './navigator/my_app';
 import { applyStatusBarStyle } from './platform/status_bar/status_bar_platform';
+import { CacheEntityUtil } from './util/cache_entity_util';
 import './index.css';
 
 // A transition: React renders the first page in slices, so no long task holds the main thread.
@@ -19,4 +20,5 @@ void openFirstPage().finally(() => {
   );
 });
 installBackHandling();
+CacheEntityUtil.followOtherTabs();
 void applyStatusBarStyle();

@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BUS } from '../bus/bus';
+import { EventSignOut } from '../bus/event_sign_out';
 import { CacheEntityUtil } from './cache_entity_util';
 import { KEY_LOGIN_STATE, KEY_TOKEN, KEY_USER_INFO, LocalStorageUtil } from './local_storage_util';
 
@@ -85,4 +87,65 @@ describe('CacheEntityUtil', () => {
     await new Promise((r) => setTimeout(r, 200));
     expect(await LocalStorageUtil.get(KEY_LOGIN_STATE)).toBe('loginOut');
   }, 10000);
+});
+
+describe('another tab of this browser', () => {
+  let signOuts = 0;
+  let stops: (() => void)[] = [];
+  /** The localStorage key each store keeps a key under, found by storing through it. */
+  const raw = new Map<string, string>();
+  beforeEach(async () => {
+    for (const key of [KEY_LOGIN_STATE, KEY_TOKEN, KEY_USER_INFO]) {
+      await LocalStorageUtil.set(key, 'probe');
+      raw.set(
+        key,
+        Object.keys(localStorage).find((k) => localStorage.getItem(k) === 'probe')!,
+      );
+      localStorage.clear();
+    }
+    signOuts = 0;
+    const watch = BUS.eventBus.on(EventSignOut, () => signOuts++);
+    stops = [CacheEntityUtil.followOtherTabs(), () => watch.cancel()];
+  });
+  afterEach(() => stops.forEach((stop) => stop()));
+
+  /** What the browser posts in this tab when another tab changes `key` of the store. */
+  function elsewhere(key: string | null, newValue: string | null, area: Storage = localStorage): void {
+    const k = key === null ? null : raw.get(key);
+    window.dispatchEvent(new StorageEvent('storage', { key: k, newValue, storageArea: area }));
+  }
+
+  it.each([
+    ['stores "loginOut"', KEY_LOGIN_STATE, 'loginOut'],
+    ['removes "loginState"', KEY_LOGIN_STATE, null],
+    ['removes the token', KEY_TOKEN, null],
+    ['clears the whole store', null, null],
+  ])('that %s signs this tab out without storing anything', async (_n, key, value) => {
+    await CacheEntityUtil.setTokenInstance(signInData);
+    await LocalStorageUtil.set(KEY_LOGIN_STATE, 'loginIn');
+    const stored = JSON.stringify(localStorage);
+    elsewhere(key, value);
+    expect(CacheEntityUtil.getTokenInstance()).toBeNull();
+    expect(signOuts).toBe(1);
+    expect(JSON.stringify(localStorage)).toBe(stored);
+    elsewhere(key, value);
+    expect(signOuts).toBe(1);
+  });
+
+  it.each([
+    ['signs in ("loginIn")', KEY_LOGIN_STATE, 'loginIn', localStorage],
+    ['stores a new token', KEY_TOKEN, '{"Authorization":"Bearer other"}', localStorage],
+    ['removes the user', KEY_USER_INFO, null, localStorage],
+    ['changes its own session storage', KEY_LOGIN_STATE, 'loginOut', sessionStorage],
+  ])('that %s leaves this tab signed in', async (_n, key, value, area) => {
+    await CacheEntityUtil.setTokenInstance(signInData);
+    elsewhere(key, value, area);
+    expect(CacheEntityUtil.getTokenInstance()?.Authorization).toBe('Bearer abc.def');
+    expect(signOuts).toBe(0);
+  });
+
+  it('a sign-out elsewhere while this tab holds no token changes nothing here', async () => {
+    elsewhere(KEY_LOGIN_STATE, 'loginOut');
+    expect(signOuts).toBe(0);
+  });
 });

@@ -6,7 +6,7 @@ import { EntityToken } from '../entity/entity_token';
 import { EntityUser } from '../entity/entity_user';
 import { JPushUitl } from './j_push_util';
 import { isJsonMap, type JsonMap } from './json_readers';
-import { KEY_LOGIN_STATE, KEY_TOKEN, KEY_USER_INFO, LOGIN_OUT, LocalStorageUtil } from './local_storage_util';
+import { KEY_LOGIN_STATE, KEY_TOKEN, KEY_USER_INFO, LOGIN_IN, LOGIN_OUT, LocalStorageUtil } from './local_storage_util';
 import { Log } from './logger';
 
 let entityToken: EntityToken | null = null;
@@ -106,6 +106,26 @@ export class CacheEntityUtil {
    */
   static signOut(): Promise<void> {
     return runSignOut();
+  }
+
+  /**
+   * Follows the session other tabs of this browser store (the web build; a no-op in the
+   * native shell). When another tab stores a "loginState" other than "loginIn" or removes
+   * the token, this tab forgets its token and announces the sign-out as its own does, so
+   * that the sign-in page replaces its pages. It stores nothing: the other tab did, and
+   * may have signed in again since. A sign-in in another tab changes nothing here, nor
+   * does anything while this tab holds no token. Gives the unsubscribe.
+   */
+  static followOtherTabs(): () => void {
+    return LocalStorageUtil.onChangedElsewhere((key, value) => {
+      const ended =
+        key === null || (key === KEY_LOGIN_STATE && value !== LOGIN_IN) || (key === KEY_TOKEN && value === null);
+      if (!ended || entityToken === null) return;
+      Log.info('其他页面已退出登录');
+      entityToken = null;
+      JPushUitl.deleteUserALias();
+      BUS.eventBus.fire(new EventSignOut());
+    });
   }
 
   /** The session as it is now, for a sign-in that may have to undo what it stored. */

@@ -1,6 +1,6 @@
 // The session's persistent store of strings. "loginState" and "userInfo" live in the
 // plain key-value store; "token" lives in secure storage.
-import { preferences, type KeyValueStore } from '../platform/preferences/preferences';
+import { preferences, type KeyValueStore, type StoreChangeListener } from '../platform/preferences/preferences';
 import { secureStorage } from '../platform/secure_storage/secure_storage';
 
 export const KEY_LOGIN_STATE = 'loginState';
@@ -31,5 +31,11 @@ export class LocalStorageUtil {
   /** Removes `key` (sign-out removes the stored token). */
   static async remove(key: string): Promise<void> {
     await storeOf(key).remove(key);
+  }
+
+  /** Changes another browser tab makes to the stored keys (web only); gives the unsubscribe. */
+  static onChangedElsewhere(listener: StoreChangeListener): () => void {
+    const stops = [preferences, secureStorage].map((store) => store.onChangedElsewhere(listener));
+    return () => stops.forEach((stop) => stop());
   }
 }

@@ -3,12 +3,15 @@
 import { Capacitor } from '@capacitor/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { SecureStorageWeb } from '@aparajita/capacitor-secure-storage/dist/esm/web.js';
-import type { KeyValueStore } from '../preferences/preferences';
+import { followWebStorage, type KeyValueStore } from '../preferences/preferences';
 
 /** On the web the plugin's own web half, loaded with the app: the sign-in stores the token. */
 const plugin: Pick<typeof SecureStorage, 'getItem' | 'setItem' | 'removeItem'> = Capacitor.isNativePlatform()
   ? SecureStorage
   : new SecureStorageWeb();
+
+/** The web half's localStorage keys: its default key prefix before each key. */
+const WEB_PREFIX = 'capacitor-storage_';
 
 export const secureStorage: KeyValueStore = {
   get(key) {
@@ -20,4 +23,5 @@ export const secureStorage: KeyValueStore = {
   remove(key) {
     return plugin.removeItem(key);
   },
+  onChangedElsewhere: (listener) => followWebStorage(WEB_PREFIX, listener),
 };

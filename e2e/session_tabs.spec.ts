@@ -1,0 +1,51 @@
+// Two tabs of one browser share the stored session: a sign-out in one takes the other to the sign-in page.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { shot, sim } from './helpers.ts';
+import { seedSignedIn } from './shell_session.ts';
+
+const top = (page: Page): Locator => page.locator('.page-layer:not([aria-hidden="true"])').last();
+const tabBar = (page: Page) => page.locator('.adm-tab-bar');
+
+async function signInWithPassword(page: Page): Promise<void> {
+  const login = top(page).getByTestId('page-login');
+  await login.getByPlaceholder('请输入手机号/邮箱').fill('13800138000');
+  await login.getByPlaceholder('输入密码').fill('abc123');
+  await login.getByRole('button', { name: '登 录' }).tap();
+  await expect(tabBar(page)).toBeVisible();
+}
+
+test.beforeEach(async () => {
+  await sim.reset();
+});
+
+test('a sign-out in one tab shows the sign-in page in the other; a sign-in in one leaves the other signed in', async ({
+  page: first,
+  context,
+}) => {
+  await seedSignedIn(first);
+  await first.goto('/');
+  const second = await context.newPage();
+  await second.goto('/');
+  await second.locator('.tab-frame-bar').getByText('我的').click();
+  await expect(second.getByTestId('my-user-name')).toHaveText('pilot01');
+
+  await first.locator('.tab-frame-bar').getByText('我的').click();
+  await first.getByText('设置', { exact: true }).click();
+  await first.locator('.my-logout').click();
+  await first.getByText('确定', { exact: true }).click();
+  await expect(top(first).getByTestId('page-login')).toBeVisible();
+
+  // The other tab, untouched: the sign-in page is its only page.
+  await expect(top(second).getByTestId('page-login')).toBeVisible();
+  await expect(second.locator('.page-layer')).toHaveCount(1);
+  await expect(second.locator('.page-enter, .page-exit')).toHaveCount(0);
+  await shot(second, 'session-tabs-other-signed-out');
+
+  await signInWithPassword(second);
+  await signInWithPassword(first);
+  // The first tab's sign-in stored a new token and "loginIn": the second stays where it is and still works.
+  await expect(second.getByTestId('page-login')).toHaveCount(0);
+  await second.locator('.tab-frame-bar').getByText('我的').click();
+  await expect(second.getByTestId('my-user-name')).toHaveText('pilot01');
+  await expect(second.getByTestId('page-login')).toHaveCount(0);
+});
