@@ -1,5 +1,5 @@
 // Malformed requests written straight to a socket: a server that runs tests and demos must answer or drop each one and go on.
-import { connect } from 'node:net';
+import { connect, type Socket } from 'node:net';
 import { MAX_BODY_BYTES } from './server.ts';
 
 export interface HostileRequest {
@@ -125,6 +125,17 @@ export const HOSTILE_REQUESTS: HostileRequest[] = [
   { name: 'a control body that is not JSON', chunks: [json('POST', '/__sim/store/orders', '{count:')], status: 400 },
 ];
 
+/** Resolves once the socket takes more data, or has closed. */
+function drained(socket: Socket): Promise<void> {
+  return new Promise((resolve) => {
+    const go = () => {
+      socket.off('drain', go).off('close', go);
+      resolve();
+    };
+    socket.on('drain', go).on('close', go);
+  });
+}
+
 /** Writes one request and gives the status of the answer, or null when the server only closed the socket. */
 export function sendHostile(port: number, r: HostileRequest, timeoutMs = 5000): Promise<number | null> {
   return new Promise((resolve, reject) => {
@@ -153,7 +164,7 @@ export function sendHostile(port: number, r: HostileRequest, timeoutMs = 5000): 
       void (async () => {
         for (const c of r.chunks) {
           if (socket.destroyed) return;
-          if (!socket.write(c)) await new Promise((ok) => socket.once('drain', ok).once('close', ok));
+          if (!socket.write(c)) await drained(socket);
         }
         if (r.hangUp) setTimeout(() => done(null), 50);
       })();
