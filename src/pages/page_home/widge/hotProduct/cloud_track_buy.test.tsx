@@ -140,7 +140,8 @@ describe('a purchase met by an ended session', () => {
   ])('is posted once when its refresh is %s, and shows the failure', async (_, expire, refresh, signedOut) => {
     await LocalStorageUtil.set(KEY_LOGIN_STATE, 'loginIn');
     openTrack();
-    await waitFor(() => expect(screen.getByTestId('buy-new-expiry')).not.toHaveTextContent('续费购买后到期：$'));
+    // Every start-up fetch answered first: none of them may take the refresh meant for the order.
+    await waitFor(() => expect(screen.getByTestId('buy-new-expiry')).toHaveTextContent('2030-06-30 23:59:59'));
     await waitFor(() => expect(buyButton()).toBeEnabled());
     await sim.control.expireTokens(expire);
     await sim.control.script(...refresh);
