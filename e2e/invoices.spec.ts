@@ -141,3 +141,50 @@ test('invoices: title, addresses with the region picker, an application for two 
   await expect(orders).toContainText('DD2026121500003');
   await expect(page.getByTestId('invoice-apply-sum')).toHaveText('0.00');
 });
+
+test('a hundred invoiceable orders: rows built as they scroll into view, 全选 takes them all', async ({ page }) => {
+  const rows = Array.from({ length: 100 }, (_, i) => ({
+    orderType: 1,
+    orderNo: `DD2026${100001 + i}`,
+    canInvoicedMountShow: `${i + 1}.00`,
+    serviceName: '云迹服务',
+    paymentTime: '2026-12-01 10:00:00',
+    canInvoicedMount: (i + 1) * 100,
+  }));
+  await sim.script({
+    method: 'POST',
+    path: '/tavik/v1/order/evaluate/list',
+    data: {
+      canInvoicedAmountTotal: '5050.00',
+      count: 100,
+      haveInvoice: true,
+      isHavingDefaultAddress: true,
+      list: rows,
+    },
+  });
+  await seedSignedIn(page);
+  await page.goto('/harness.html?h=wallet_open');
+  await page.getByRole('button', { name: '开票申请' }).click();
+  const orders = top(page).getByTestId('invoice-apply-item');
+  await expect(orders.first()).toContainText('DD2026100001');
+  expect(await orders.count()).toBeLessThan(100);
+  await expect(top(page).getByText('没有更多数据')).toHaveCount(0);
+  // 全选 picks the rows not built yet too.
+  await top(page).getByText('全选').click();
+  await expect(page.getByTestId('invoice-apply-sum')).toHaveText('5050.00');
+  // Down to the end line, which comes after the last row.
+  const list = top(page).locator('.invoice-apply-list');
+  const end = top(page).getByText('没有更多数据');
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      return end.count();
+    })
+    .toBe(1);
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(end).toBeInViewport();
+  await expect(orders).toHaveCount(100);
+  await expect(orders.last()).toContainText('DD2026100100');
+  await expect(orders.last().locator('.check-box')).toHaveClass(/is-checked/);
+  await shot(page, 'invoice_apply_end');
+});

@@ -1,6 +1,23 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { shot, sim } from './helpers.ts';
 import { seedSignedIn } from './shell_session.ts';
+
+/** A legal page builds its first rows only; scrolling down builds the rest, to its last plain paragraph. */
+async function scrollLegalToEnd(page: Page, total: number) {
+  const legal = page.locator('.page-layer').last().getByTestId('legal-item');
+  await expect(legal.first()).toBeVisible();
+  expect(await legal.count()).toBeLessThan(total);
+  const body = page.locator('.page-layer').last().locator('.page-scaffold-body');
+  await expect
+    .poll(async () => {
+      await body.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      return legal.count();
+    })
+    .toBe(total);
+  await body.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(legal.last()).toBeInViewport();
+  await expect(legal.last()).toHaveClass('legal-item-content');
+}
 
 test.beforeEach(async () => {
   await sim.reset();
@@ -30,15 +47,11 @@ test('mine tab, settings with cache size, the legal texts to their ends, and a s
 
   await settings.getByText('关于澜岳云').click();
   await page.locator('.sliver-item-title', { hasText: '澜岳云隐私政策' }).click();
-  const legal = page.locator('.page-layer').last().getByTestId('legal-item');
-  await expect(legal).toHaveCount(122);
-  await legal.last().scrollIntoViewIfNeeded();
-  await expect(legal.last()).toBeInViewport();
+  await scrollLegalToEnd(page, 122);
   await shot(page, 'mine-privacy-end');
   await page.goBack();
   await page.locator('.sliver-item-title', { hasText: '澜岳云用户服务协议' }).click();
-  await expect(page.locator('.page-layer').last().getByTestId('legal-item')).toHaveCount(106);
-  await page.locator('.page-layer').last().getByTestId('legal-item').last().scrollIntoViewIfNeeded();
+  await scrollLegalToEnd(page, 106);
   await shot(page, 'mine-agreement-end');
   await page.goBack();
   await page.goBack();

@@ -8,6 +8,7 @@ import { CustomEventBus } from '../../../util/custom_event_bus';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { showToast } from '../../../util/toast';
 import { LabelCheckbox } from '../../../widget/label_checkbox';
+import { LazyRows } from '../../../widget/lazy_rows';
 import { PageEmpty } from '../../../widget/order_empty';
 import { PageLoading } from '../../../widget/page_loading';
 import { PageScaffold } from '../../../widget/page_scaffold';
@@ -85,18 +86,23 @@ export function InvoiceApply() {
           {rows.length === 0 ? (
             <PageEmpty text="无可开票订单" />
           ) : (
-            <>
-              {rows.map((row, i) => (
-                <InvoiceApplyItem
-                  key={row.orderNo ?? i}
-                  item={row}
-                  index={i}
-                  selected={row.orderNo !== null && selection.picked.includes(row.orderNo)}
-                  onTap={onTap}
-                />
-              ))}
-              <div className="list-end">没有更多数据</div>
-            </>
+            // One item more than there are rows: the end line, built last like the rows.
+            <LazyRows
+              itemCount={rows.length + 1}
+              itemKey={(i) => (i < rows.length ? `row-${rows[i]!.orderNo ?? i}` : 'end')}
+              itemBuilder={(i) => {
+                const row = rows[i];
+                if (!row) return <div className="list-end">没有更多数据</div>;
+                return (
+                  <InvoiceApplyItem
+                    item={row}
+                    index={i}
+                    selected={row.orderNo !== null && selection.picked.includes(row.orderNo)}
+                    onTap={onTap}
+                  />
+                );
+              }}
+            />
           )}
         </div>
         <div className="invoice-apply-bar">

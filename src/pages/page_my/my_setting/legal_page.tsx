@@ -1,5 +1,6 @@
-// The frame of the two legal texts: a title bar and one styled row per item.
+// The frame of the two legal texts: a title bar and one styled row per item, built as it scrolls into view.
 import type { CSSProperties } from 'react';
+import { LazyRows } from '../../../widget/lazy_rows';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import '../widget/page_my.css';
 
@@ -30,9 +31,7 @@ export function LegalPage({ title, items }: { title: string; items: readonly Leg
   return (
     <PageScaffold title={title}>
       <div className="privacy-policy" data-testid="legal-page">
-        {items.map((item, i) => (
-          <LegalRow key={i} item={item} />
-        ))}
+        <LazyRows itemCount={items.length} itemBuilder={(i) => <LegalRow item={items[i]!} />} />
       </div>
     </PageScaffold>
   );
