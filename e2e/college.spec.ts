@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot, sim } from './helpers.ts';
+import { shot, sim, stackStill } from './helpers.ts';
 import { seedSignedIn } from './shell_session.ts';
 
 const C = '/tavik-college-online/v1';
@@ -16,6 +16,7 @@ const time = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.cur
 
 /** Swipes the pager sideways with a finger, as a person would. */
 async function swipe(page: Page, fromX: number, toX: number) {
+  await stackStill(page);
   const cdp = await page.context().newCDPSession(page);
   const y = 600;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });

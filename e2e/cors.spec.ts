@@ -81,6 +81,8 @@ test('single-point form: field checks, a test with auto-submit creating one task
   await sim.control('POST', 'cors/check_plan', { running: 2, verdict: 1 });
   await page.getByRole('button', { name: '可用性测试' }).click();
   await expect(card).toBeVisible();
+  // A tap beside the card a moment later (a new mask takes no tap at first).
+  await page.waitForTimeout(300);
   await page.mouse.click(10, 10);
   await expect(card).toHaveCount(0);
   await page.waitForTimeout(6000);

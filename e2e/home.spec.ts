@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot, sim } from './helpers.ts';
+import { shot, sim, stackStill } from './helpers.ts';
 import { seedSignedIn } from './shell_session.ts';
 
 const NEWS_LIST = '/tavik-official-website-online/v1/news/list';
@@ -47,6 +47,7 @@ const CIRCLE = { width: 14, height: 14, radius: '50%', centred: true };
 
 /** A finger dragging from one point to another (down the middle unless told), in small steps like a person. */
 async function drag(page: Page, fromY: number, toY: number, fromX = 195, toX = fromX) {
+  await stackStill(page);
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', i?: number) =>
     cdp.send('Input.dispatchTouchEvent', {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot, sim } from './helpers.ts';
+import { shot, sim, stackStill } from './helpers.ts';
 import { seedSignedIn } from './shell_session.ts';
 
 const INVOICING = '/tavik/v1/invoices/invoicing';
@@ -85,6 +85,7 @@ test('invoices: title, addresses with the region picker, an application for two 
   await top(page).getByPlaceholder('请输入街道地址').fill('光谷大道88号');
   await top(page).getByRole('button', { name: '提交' }).click();
   await expect(rows.filter({ hasText: '李测试' })).toContainText('光谷大道88号');
+  await stackStill(page);
   const box = (await rows.filter({ hasText: '李测试' }).boundingBox())!;
   await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
   await page.mouse.down();

@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { shot, sim } from './helpers.ts';
+import { shot, sim, stackStill } from './helpers.ts';
 
 const ORDERS = '/tavik/v1/order/list';
 
@@ -28,6 +28,7 @@ class Finger {
   }
 
   async down(x: number, y: number) {
+    await stackStill(this.page);
     this.x = x;
     this.y = y;
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot, sim } from './helpers.ts';
+import { shot, sim, stackStill } from './helpers.ts';
 import { seedSignedIn } from './shell_session.ts';
 
 const BALANCE = '/tavik/v1/user/getBalance';
@@ -9,6 +9,7 @@ const count = async (path: string) => (await sim.log(path)).filter((e) => e.path
 
 /** A finger drag on the touch screen, from one height to another. */
 async function drag(page: Page, fromY: number, toY: number) {
+  await stackStill(page);
   const cdp = await page.context().newCDPSession(page);
   const steps = 15;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: fromY }] });

@@ -111,6 +111,23 @@ describe('page stack', () => {
     expect(names()).toEqual(['/login']);
   });
 
+  it.each([
+    ['a page sliding in', () => void NavigatorUtil.push(<Named label="new" />)],
+    ['the page beneath one sliding away', () => NavigatorUtil.pop()],
+    ['the pages under one that replaces them', () => void NavigatorUtil.pushAndRemove(<Named label="only" />)],
+  ])('takes no tap while it moves: %s', async (_name, move) => {
+    act(() => void NavigatorUtil.push(<Named label="a" />));
+    await act(() => wait(PAGE_TRANSITION_MS + 50));
+    const shield = () => document.querySelector<HTMLElement>('.page-stack-shield');
+    expect(shield()).toBeNull();
+    act(move);
+    const layers = [...document.querySelectorAll<HTMLElement>('.page-layer')];
+    const highest = Math.max(...layers.map((l) => Number(l.style.zIndex)));
+    expect(Number(shield()?.style.zIndex)).toBeGreaterThan(highest);
+    await act(() => wait(PAGE_TRANSITION_MS + 50));
+    expect(shield()).toBeNull();
+  });
+
   it('tracks no dialog or overlay', async () => {
     const before = names();
     let answer: unknown = 'open';

@@ -1,4 +1,4 @@
-// One request per press: the guard every write of the app (sign-in, purchases, payments,
+// One press series, one write: the guard every write of the app (sign-in, purchases, payments,
 // decisions, messages, forms) runs its request through.
 import { useRef, useState } from 'react';
 import type { PageHandle } from './page_alive';
@@ -7,28 +7,61 @@ import { Log } from '../util/logger';
 import { showToast } from '../util/toast';
 import { UtilsNetwork } from '../util/utils_network';
 
+/**
+ * Presses closer than this to the one before belong to the same series (a double or a
+ * triple tap): after a write, they are ignored even when the page has already taken its
+ * answer in.
+ */
+export const PRESS_SERIES_GAP_MS = 300;
+
+/**
+ * What `done` gives back. true keeps the button busy (the page is being left); a promise
+ * holds the guard, busy, until the page has taken the answer in (a list reloaded), and
+ * settles to the same choice.
+ */
+export type TakenIn = boolean | void | Promise<boolean | void>;
+
 export interface OnePressSubmit {
-  /** True while the request runs: the button is disabled and shows its busy state. */
+  /** True while the request runs and the page takes its answer in: the button shows its busy state. */
   readonly busy: boolean;
-  /** True from a press until its request has ended (presses meanwhile are ignored). */
+  /** True while a press would be ignored: a write runs or is taken in, or its press series goes on. */
   running(): boolean;
   /**
-   * One submission at a time: the connectivity test when asked ("网络异常，无法提交"),
-   * busy while `send` runs, then `done` with its answer while the page is still open.
-   * `done` returning true keeps the button busy (the page is being left).
+   * One write per press series: the connectivity test when asked ("网络异常，无法提交"),
+   * busy while `send` runs, then `done` with its answer while the page is still open; the
+   * guard holds until what `done` gives back has settled.
    */
-  submit<T>(testConnection: boolean, send: () => Promise<T>, done: (answer: T) => boolean | void): Promise<void>;
+  submit<T>(testConnection: boolean, send: () => Promise<T>, done: (answer: T) => TakenIn): Promise<void>;
+}
+
+interface GuardState {
+  running: boolean;
+  /** The latest series sent a request. */
+  wrote: boolean;
+  /** Ends the series `PRESS_SERIES_GAP_MS` after its latest press (a timer: a clock that stands still or jumps does no harm). */
+  seriesEnd: ReturnType<typeof setTimeout> | null;
 }
 
 export function useOnePressSubmit(page: PageHandle): OnePressSubmit {
   const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const state = useRef<GuardState>({ running: false, wrote: false, seriesEnd: null });
+  const inSeries = () => state.current.wrote && state.current.seriesEnd !== null;
+  const pressed = () => {
+    const s = state.current;
+    if (s.seriesEnd !== null) clearTimeout(s.seriesEnd);
+    s.seriesEnd = setTimeout(() => (s.seriesEnd = null), PRESS_SERIES_GAP_MS);
+  };
   return {
     busy,
-    running: () => running.current,
+    running: () => state.current.running || inSeries(),
     async submit(testConnection, send, done) {
-      if (running.current) return;
-      running.current = true;
+      const s = state.current;
+      const ignored = s.running || inSeries();
+      pressed();
+      if (ignored) return;
+      s.running = true;
+      s.wrote = false;
+      let keepBusy = false;
       try {
         if (testConnection && !(await UtilsNetwork.isConnectedNetWork())) {
           if (page.alive()) showToast('网络异常，无法提交');
@@ -37,19 +70,16 @@ export function useOnePressSubmit(page: PageHandle): OnePressSubmit {
         if (!page.alive()) return;
         dismissKeyboard();
         setBusy(true);
-        let answer: Awaited<ReturnType<typeof send>>;
-        try {
-          answer = await send();
-        } catch (e) {
-          // A malformed answer: the press is over all the same.
-          Log.error('submit failed: ', e);
-          if (page.alive()) setBusy(false);
-          return;
-        }
+        s.wrote = true;
+        const answer = await send();
         if (!page.alive()) return;
-        if (done(answer) !== true) setBusy(false);
+        keepBusy = (await done(answer)) === true;
+      } catch (e) {
+        // A malformed answer, or a page that failed to take it in: the press is over all the same.
+        Log.error('submit failed: ', e);
       } finally {
-        running.current = false;
+        s.running = false;
+        if (!keepBusy && page.alive()) setBusy(false);
       }
     },
   };

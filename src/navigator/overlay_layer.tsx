@@ -100,6 +100,33 @@ export const Overlay = {
 };
 
 /**
+ * A new dialog's or sheet's mask takes no tap for this long: the second tap of the press
+ * that opened it would land there and close it at once.
+ */
+export const MASK_TAP_DELAY_MS = 300;
+
+/** For a mask shown now: answers whether a tap on it counts yet (a timer, whatever the clock says). */
+export function maskTapGate(): () => boolean {
+  let ready = false;
+  setTimeout(() => (ready = true), MASK_TAP_DELAY_MS);
+  return () => ready;
+}
+
+/** For a mask shown while `visible`: false until it has shown for `MASK_TAP_DELAY_MS`, then true. */
+export function useMaskTapReady(visible: boolean): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (!visible) return;
+    const t = setTimeout(() => setReady(true), MASK_TAP_DELAY_MS);
+    return () => {
+      clearTimeout(t);
+      setReady(false);
+    };
+  }, [visible]);
+  return visible && ready;
+}
+
+/**
  * While `active`, a back press calls `onBack` instead of closing the page: for pickers and
  * popups that a page shows in place.
  */

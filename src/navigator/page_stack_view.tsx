@@ -18,6 +18,8 @@ export function PageStackView() {
   const entries = useSyncExternalStore(PageStack.subscribe, PageStack.entries);
   const from = visibleFrom(entries);
   const topKey = PageStack.top()?.key;
+  // While a page slides in or out no page takes a tap: neither the moving one nor the one it uncovers.
+  const moving = entries.some((e) => e.phase !== 'idle');
   return (
     <div className="page-stack">
       {entries.map((e, i) => {
@@ -36,6 +38,7 @@ export function PageStackView() {
           </div>
         );
       })}
+      {moving && <div className="page-stack-shield" aria-hidden style={{ zIndex: entries.length + 1 }} />}
     </div>
   );
 }

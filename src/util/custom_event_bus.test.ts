@@ -31,18 +31,18 @@ describe('CustomEventBus', () => {
     expect(got).toEqual([[42], [undefined]]);
   });
 
-  it('an unknown name does nothing; an async callback is started, not waited for', async () => {
+  it('an unknown name does nothing; an async callback is started, not waited for, and its end can be', async () => {
     const bus = new CustomEventBus();
-    expect(() => bus.emit('nobody-listens')).not.toThrow();
+    await expect(bus.emit('nobody-listens')).resolves.toBeUndefined();
     let done = false;
     bus.on('refreshPosCart', async () => {
       await Promise.resolve();
       done = true;
       throw new Error('late failure');
     });
-    bus.emit('refreshPosCart', { status: 1 });
+    const ended = bus.emit('refreshPosCart', { status: 1 });
     expect(done).toBe(false);
-    await new Promise((r) => setTimeout(r, 0));
+    await expect(ended).resolves.toBeUndefined();
     expect(done).toBe(true);
   });
 

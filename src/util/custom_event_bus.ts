@@ -1,6 +1,8 @@
 // The named-event bus: one callback per event name, replaced by each `on`, never removed.
 export type EventCallback = (payload?: unknown) => unknown;
 
+const ignore = () => undefined;
+
 export class CustomEventBus {
   private static singleton: CustomEventBus | null = null;
   private readonly callbacks = new Map<string, EventCallback>();
@@ -17,12 +19,15 @@ export class CustomEventBus {
     this.callbacks.set(name, callback);
   }
 
-  /** Calls the callback of `name` at once with `payload`; nothing happens for an unknown name. */
-  emit(name: string, payload?: unknown): void {
+  /**
+   * Calls the callback of `name` at once with `payload`; nothing happens for an unknown name.
+   * An asynchronous callback is started, not waited for: the promise given back settles when
+   * its work has ended (never with an error), for a caller that holds until then.
+   */
+  emit(name: string, payload?: unknown): Promise<void> {
     const callback = this.callbacks.get(name);
-    if (!callback) return;
+    if (!callback) return Promise.resolve();
     const result = callback(payload);
-    // An asynchronous callback is started, not waited for.
-    if (result instanceof Promise) result.catch(() => undefined);
+    return result instanceof Promise ? result.then(ignore, ignore) : Promise.resolve();
   }
 }

@@ -1,8 +1,8 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { handleBack } from '../navigator/back_dispatcher';
-import { Overlay, OverlayLayer } from '../navigator/overlay_layer';
+import { MASK_TAP_DELAY_MS, Overlay, OverlayLayer } from '../navigator/overlay_layer';
 import { PageStack } from '../navigator/page_stack';
 import { DialogUtil } from './dialog_util';
 
@@ -25,6 +25,7 @@ function open(options: Parameters<typeof DialogUtil.myShowDialog>[0]) {
   return { settled: () => settled, value: () => value };
 }
 
+const tapMask = () => userEvent.click(document.querySelector('.adm-mask') as HTMLElement);
 const click = (name: string) => waitFor(() => userEvent.click(screen.getByRole('button', { name })));
 
 describe('DialogUtil.myShowDialog', () => {
@@ -62,8 +63,33 @@ describe('DialogUtil.myShowDialog', () => {
     expect(document.querySelector('.alert-dialog-actions')?.firstElementChild).toHaveClass('alert-dialog-btn-space');
   });
 
+  it('ignores taps beside it while it opens (the second tap of the press that opened it), then takes them', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const r = open({ contentText: '确定退出登录吗？' });
+      const mask = document.querySelector('.adm-mask') as HTMLElement;
+      act(() => vi.advanceTimersByTime(MASK_TAP_DELAY_MS - 1));
+      fireEvent.click(mask);
+      await act(async () => {});
+      expect(r.settled()).toBe(false);
+      act(() => vi.advanceTimersByTime(1));
+      fireEvent.click(mask);
+      await act(async () => {});
+      expect(r.value()).toBeUndefined();
+      expect(r.settled()).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
-    ['a tap beside it', () => userEvent.click(document.querySelector('.adm-mask') as HTMLElement)],
+    [
+      'a tap beside it',
+      async () => {
+        await act(() => new Promise((r) => setTimeout(r, MASK_TAP_DELAY_MS)));
+        await tapMask();
+      },
+    ],
     ['the back key', async () => act(() => handleBack())],
   ])('%s closes it without a value and calls no callback', async (_k, close) => {
     const onCancel = vi.fn();

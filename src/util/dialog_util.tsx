@@ -1,6 +1,6 @@
 // The alert dialog: title, message, one or two buttons.
 import { Dialog } from 'antd-mobile';
-import { Overlay, type OverlayHandle } from '../navigator/overlay_layer';
+import { maskTapGate, Overlay, type OverlayHandle } from '../navigator/overlay_layer';
 
 export interface MyShowDialogOptions {
   /** Default "提示". */
@@ -20,7 +20,7 @@ interface ViewProps extends MyShowDialogOptions {
   visible: boolean;
   /** A button: true for confirm, undefined for cancel. */
   press: (confirmed: true | undefined) => void;
-  /** A tap beside the dialog. */
+  /** A tap beside the dialog (ignored in its first moments). */
   dismiss: () => void;
   afterClose: () => void;
 }
@@ -66,6 +66,7 @@ export class DialogUtil {
     return new Promise((resolve) => {
       let done = false;
       let handle: OverlayHandle | null = null;
+      const maskTaken = maskTapGate();
       const remove = () => handle?.close();
       const close = (confirmed: boolean | undefined, fromButton: boolean) => {
         if (done) return;
@@ -81,7 +82,9 @@ export class DialogUtil {
           {...options}
           visible={visible}
           press={(c) => close(c, true)}
-          dismiss={() => close(undefined, false)}
+          dismiss={() => {
+            if (maskTaken()) close(undefined, false);
+          }}
           afterClose={remove}
         />
       );

@@ -134,9 +134,11 @@ describe('CusListView', () => {
     await setOrders(2, 35);
     render(orderList(2, { testId: 'list' }));
     await waitFor(() => expect(rowTexts()).toHaveLength(10));
+    // A toast an earlier test left is still fading out: only a new one counts.
+    await waitFor(() => expect(screen.queryByText('网络异常，请重新检查网络')).toBeNull());
     pinConnectionForTests('none');
     pullUp(screen.getByTestId('list'));
-    expect(await screen.findByText('网络异常，请重新检查网络')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByText('网络异常，请重新检查网络')).toBeInTheDocument());
     await waitFor(() => expect(footerText()).toBe('加载失败'));
     expect(rowTexts()).toHaveLength(10);
     pinConnectionForTests('wifi');
@@ -167,9 +169,11 @@ describe('CusListView', () => {
     const controller = new CusListViewController();
     render(orderList(2, { controller }));
     await waitFor(() => expect(rowTexts()).toHaveLength(10));
+    // A toast an earlier test left is still fading out: only a new one counts.
+    await waitFor(() => expect(screen.queryByText('网络异常，请重新检查网络')).toBeNull());
     pinConnectionForTests('none');
-    act(() => controller.callRefresh({ duration: 0 }));
-    expect(await screen.findByText('网络异常，请重新检查网络')).toBeInTheDocument();
+    act(() => void controller.callRefresh({ duration: 0 }));
+    await waitFor(() => expect(screen.getByText('网络异常，请重新检查网络')).toBeInTheDocument());
     expect(rowTexts()).toHaveLength(10);
     expect(await pagesAsked(2)).toEqual([1]);
   });
@@ -182,8 +186,10 @@ describe('CusListView', () => {
     pullUp(screen.getByTestId('list'));
     await waitFor(() => expect(rowTexts()).toHaveLength(20));
     await setOrders(2, 12);
-    act(() => controller.callRefresh({ duration: 0 }));
-    await waitFor(() => expect(rowTexts()).toHaveLength(10));
+    // It settles once page 1 has come back: a write can hold until the list is reloaded.
+    await act(() => controller.callRefresh({ duration: 0 }));
+    expect(await pagesAsked(2)).toEqual([1, 2, 1]);
+    expect(rowTexts()).toHaveLength(10);
     expect(footerText()).toBe('拉动加载');
     pullUp(screen.getByTestId('list'));
     await waitFor(() => expect(rowTexts()).toHaveLength(12));
@@ -241,7 +247,7 @@ describe('CusListView', () => {
     );
     await waitFor(() => expect(rowTexts()).toHaveLength(10));
     fail = true;
-    act(() => controller.callRefresh({ duration: 0 }));
+    act(() => void controller.callRefresh({ duration: 0 }));
     await new Promise((r) => setTimeout(r, 50));
     expect(rowTexts()).toHaveLength(10);
   });
@@ -268,7 +274,7 @@ describe('PageEasyRefresh', () => {
     expect(screen.getByTestId('top')).toBeInTheDocument();
 
     await setOrders(1, 4);
-    act(() => controller.callRefresh({ duration: 0 }));
+    act(() => void controller.callRefresh({ duration: 0 }));
     await waitFor(() => expect(rowTexts()).toHaveLength(4));
     expect(screen.getByTestId('top')).toBeInTheDocument();
   });
@@ -287,9 +293,11 @@ describe('PageEasyRefresh', () => {
       />,
     );
     await waitFor(() => expect(rowTexts()).toHaveLength(10));
+    // A toast an earlier test left is still fading out: only a new one counts.
+    await waitFor(() => expect(screen.queryByText('网络异常，请重新检查网络')).toBeNull());
     pinConnectionForTests('none');
     pullUp(screen.getByTestId('easy'));
-    expect(await screen.findByText('网络异常，请重新检查网络')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByText('网络异常，请重新检查网络')).toBeInTheDocument());
     await waitFor(() => expect(footerText()).toBe('加载失败'));
   });
 });

@@ -40,16 +40,20 @@ const HEADER_THRESHOLD = 64;
 
 /** What a list offers its controller. */
 export interface ListHandle {
-  callRefresh(duration: number): void;
+  /** Settles once the refresh has ended (or at once when the list is gone). */
+  callRefresh(duration: number): Promise<void>;
 }
 
 /** The controller of a list: starts a refresh from code once a list has bound it. */
 export class RefreshController {
   protected bound: ListHandle | null = null;
 
-  /** Scrolls the bound list to its top over `duration` ms, then refreshes it as if pulled; nothing when unbound. */
-  callRefresh({ duration = 300 }: { duration?: number } = {}): void {
-    this.bound?.callRefresh(duration);
+  /**
+   * Scrolls the bound list to its top over `duration` ms, then refreshes it as if pulled; nothing when
+   * unbound. Settles once the list shows the refresh's outcome, so a write can hold until then.
+   */
+  callRefresh({ duration = 300 }: { duration?: number } = {}): Promise<void> {
+    return this.bound?.callRefresh(duration) ?? Promise.resolve();
   }
 
   /** Binds the controller to a list; called only by the list. */
@@ -191,19 +195,22 @@ export function PagedList<T>(props: CoreProps<T>): ReactNode {
   const handle = useMemo<ListHandle>(
     () => ({
       callRefresh(duration) {
-        if (!aliveRef.current) return;
+        if (!aliveRef.current) return Promise.resolve();
         const el = scrollRef.current;
         if (el && typeof el.scrollTo === 'function')
           el.scrollTo({ top: 0, behavior: duration > 0 ? 'smooth' : 'auto' });
         else if (el) el.scrollTop = 0;
-        setTimeout(() => {
-          if (!aliveRef.current) return;
-          if (scrollRef.current) scrollRef.current.scrollTop = 0;
-          setCodeRefresh(true);
-          void refresh().finally(() => {
-            if (aliveRef.current) setCodeRefresh(false);
-          });
-        }, duration);
+        return new Promise<void>((settle) => {
+          setTimeout(() => {
+            if (!aliveRef.current) return settle();
+            if (scrollRef.current) scrollRef.current.scrollTop = 0;
+            setCodeRefresh(true);
+            void refresh().finally(() => {
+              if (aliveRef.current) setCodeRefresh(false);
+              settle();
+            });
+          }, duration);
+        });
       },
     }),
     [refresh],

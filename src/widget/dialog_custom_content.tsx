@@ -1,6 +1,6 @@
 // An overlay around caller-supplied content, optionally dimming the page.
 import type { ReactNode } from 'react';
-import { Overlay, type OverlayHandle } from '../navigator/overlay_layer';
+import { maskTapGate, Overlay, type OverlayHandle } from '../navigator/overlay_layer';
 import { ProgressSurface } from './loading_dialog';
 
 const open: OverlayHandle[] = [];
@@ -8,7 +8,8 @@ const open: OverlayHandle[] = [];
 export class DialogCustomContent {
   /**
    * Shows `child` centred over the page, dimmed with `backgroundColor`; each call adds one overlay.
-   * A tap beside the child or the back key closes it (then `onClosed` runs). Gives the overlay's handle.
+   * A tap beside the child (once it has shown a moment) or the back key closes it (then `onClosed` runs).
+   * Gives the overlay's handle.
    */
   static showProgress(
     options: { backgroundColor?: string; child?: ReactNode; onClosed?: () => void } = {},
@@ -20,8 +21,12 @@ export class DialogCustomContent {
       handle.close();
       options.onClosed?.();
     };
+    const barrierTaken = maskTapGate();
+    const barrierTap = () => {
+      if (barrierTaken()) closeByUser();
+    };
     handle = Overlay.show(
-      <ProgressSurface child={child} background={options.backgroundColor} onBarrierTap={closeByUser} />,
+      <ProgressSurface child={child} background={options.backgroundColor} onBarrierTap={barrierTap} />,
       closeByUser,
     );
     open.push(handle);

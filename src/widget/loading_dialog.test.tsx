@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handleBack } from '../navigator/back_dispatcher';
-import { Overlay, OverlayLayer } from '../navigator/overlay_layer';
+import { MASK_TAP_DELAY_MS, Overlay, OverlayLayer, useMaskTapReady } from '../navigator/overlay_layer';
 import { PageStack } from '../navigator/page_stack';
 import { PageStackView } from '../navigator/page_stack_view';
 import { DialogCustomContent } from './dialog_custom_content';
@@ -109,5 +109,43 @@ describe('DialogCustomContent', () => {
     act(() => DialogCustomContent.dismiss());
     expect(surfaces()).toBe(0);
     expect(PageStack.routes()).toHaveLength(2);
+  });
+});
+
+describe('DialogCustomContent barrier', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  it('a tap beside the card closes it only once it has shown a moment', () => {
+    mount();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const onClosed = vi.fn();
+    act(() => void DialogCustomContent.showProgress({ child: <span>card</span>, onClosed }));
+    const surface = document.querySelector('.progress-surface') as HTMLElement;
+    act(() => vi.advanceTimersByTime(MASK_TAP_DELAY_MS - 1));
+    fireEvent.click(surface);
+    expect(screen.getByText('card')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
+    fireEvent.click(surface);
+    expect(screen.queryByText('card')).toBeNull();
+    expect(onClosed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useMaskTapReady', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('turns true once the mask has shown for the delay, and starts over at each showing', () => {
+    vi.useFakeTimers();
+    const { result, rerender } = renderHook(({ visible }) => useMaskTapReady(visible), {
+      initialProps: { visible: true },
+    });
+    act(() => vi.advanceTimersByTime(MASK_TAP_DELAY_MS - 1));
+    expect(result.current).toBe(false);
+    act(() => vi.advanceTimersByTime(1));
+    expect(result.current).toBe(true);
+    rerender({ visible: false });
+    expect(result.current).toBe(false);
+    rerender({ visible: true });
+    expect(result.current).toBe(false);
   });
 });

@@ -58,7 +58,7 @@ describe('MyOrder', () => {
     await waitFor(() => expect(rows()).toHaveLength(7));
     await sim.control.clearLog();
     const emitted = Date.now();
-    act(() => new CustomEventBus().emit('refreshMyOrderList'));
+    act(() => void new CustomEventBus().emit('refreshMyOrderList'));
     await waitFor(async () => expect(await asked()).toEqual(['1']));
     // Measured on the platform's clock (same process), so a slow machine cannot hide an early call.
     const [call] = await sim.control.log(LIST);

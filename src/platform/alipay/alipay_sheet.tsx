@@ -1,7 +1,7 @@
 // The stand-in's payment sheet, drawn in the app's own style in the overlay layer.
 import { useState } from 'react';
 import { Button, Popup } from 'antd-mobile';
-import { Overlay } from '../../navigator/overlay_layer';
+import { Overlay, useMaskTapReady } from '../../navigator/overlay_layer';
 import type { PaymentRequest, SheetActions } from './alipay_web';
 
 function AlipaySheet({
@@ -14,12 +14,13 @@ function AlipaySheet({
   visible: boolean;
 }) {
   const [paying, setPaying] = useState(false);
+  const maskReady = useMaskTapReady(visible);
   return (
     <Popup
       visible={visible}
       getContainer={null}
       onMaskClick={() => {
-        if (!paying) actions.cancel();
+        if (!paying && maskReady) actions.cancel();
       }}
       bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12 }}
     >

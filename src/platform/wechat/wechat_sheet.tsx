@@ -2,17 +2,20 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Button, Popup, Radio, Space } from 'antd-mobile';
-import { useOverlayBack } from '../../navigator/overlay_layer';
+import { useMaskTapReady, useOverlayBack } from '../../navigator/overlay_layer';
 import { WEB_WECHAT_PROFILES, type AuthRequest, type WebWeChat } from './wechat_web';
 
 function WeChatSheet({ wechat, request }: { wechat: WebWeChat; request: AuthRequest | null }) {
   const [openId, setOpenId] = useState(WEB_WECHAT_PROFILES[0]!.openId);
   // The back key (and the browser's back) closes the sheet as a cancel, as leaving WeChat would.
   useOverlayBack(request !== null, () => wechat.cancel());
+  const maskReady = useMaskTapReady(request !== null);
   return (
     <Popup
       visible={request !== null}
-      onMaskClick={() => wechat.cancel()}
+      onMaskClick={() => {
+        if (maskReady) wechat.cancel();
+      }}
       bodyStyle={{
         borderTopLeftRadius: 12,
         borderTopRightRadius: 12,

@@ -1,7 +1,7 @@
 // The expiry's day picker: one wheel of the days from now to 30 days ahead, Chinese labels.
 import { ConfigProvider, Picker } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useOverlayBack } from '../../../navigator/overlay_layer';
+import { useMaskTapReady, useOverlayBack } from '../../../navigator/overlay_layer';
 
 export interface LicDayPickerProps {
   visible: boolean;
@@ -14,6 +14,7 @@ export interface LicDayPickerProps {
 
 export function LicDayPicker({ visible, days, initial, onConfirm, onClose }: LicDayPickerProps) {
   useOverlayBack(visible, onClose);
+  const maskReady = useMaskTapReady(visible);
   return (
     <ConfigProvider locale={zhCN}>
       <Picker
@@ -25,6 +26,7 @@ export function LicDayPicker({ visible, days, initial, onConfirm, onClose }: Lic
           if (picked !== null && picked !== undefined) onConfirm(Number(picked));
         }}
         onClose={onClose}
+        closeOnMaskClick={maskReady}
         destroyOnClose
       />
     </ConfigProvider>

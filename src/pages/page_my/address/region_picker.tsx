@@ -1,12 +1,34 @@
 // The province, city and district picker in the overlay layer: the picked codes and names, or null when cancelled.
 import { CascadePicker } from 'antd-mobile';
-import { Overlay } from '../../../navigator/overlay_layer';
+import { Overlay, useMaskTapReady } from '../../../navigator/overlay_layer';
 import { allAreaOptions } from './area_options';
 
 export interface PickedRegion {
   /** 6-digit codes: province, city and (when there is one) district. */
   codes: string[];
   names: (string | undefined)[];
+}
+
+function RegionPickerView({ visible, finish }: { visible: boolean; finish: (picked: PickedRegion | null) => void }) {
+  const maskReady = useMaskTapReady(visible);
+  return (
+    <CascadePicker
+      title="请选择所在地区"
+      cancelText="取消"
+      confirmText="确定"
+      options={allAreaOptions()}
+      visible={visible}
+      getContainer={null}
+      closeOnMaskClick={maskReady}
+      onClose={() => finish(null)}
+      onConfirm={(value, extend) =>
+        finish({
+          codes: value.filter((v): v is string => typeof v === 'string' && v !== ''),
+          names: extend.items.map((i) => (i ? String(i.label) : undefined)),
+        })
+      }
+    />
+  );
 }
 
 export function pickRegion(): Promise<PickedRegion | null> {
@@ -16,26 +38,9 @@ export function pickRegion(): Promise<PickedRegion | null> {
       if (done) return;
       done = true;
       resolve(picked);
-      handle.update(view(false));
+      handle.update(<RegionPickerView visible={false} finish={finish} />);
       setTimeout(() => handle.close(), 400);
     };
-    const view = (visible: boolean) => (
-      <CascadePicker
-        title="请选择所在地区"
-        cancelText="取消"
-        confirmText="确定"
-        options={allAreaOptions()}
-        visible={visible}
-        getContainer={null}
-        onClose={() => finish(null)}
-        onConfirm={(value, extend) =>
-          finish({
-            codes: value.filter((v): v is string => typeof v === 'string' && v !== ''),
-            names: extend.items.map((i) => (i ? String(i.label) : undefined)),
-          })
-        }
-      />
-    );
-    const handle = Overlay.show(view(true), () => finish(null));
+    const handle = Overlay.show(<RegionPickerView visible finish={finish} />, () => finish(null));
   });
 }

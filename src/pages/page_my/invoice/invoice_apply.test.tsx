@@ -58,7 +58,7 @@ describe('InvoiceApply', () => {
       },
       body: JSON.stringify({ orderNos: ['DD2026120100001', 'DD2026121500003'], invoiceNature: 2, addressId: 501 }),
     });
-    act(() => new CustomEventBus().emit('refreshInvoiceApplyList'));
+    act(() => void new CustomEventBus().emit('refreshInvoiceApplyList'));
     await waitFor(() => expect(screen.getAllByTestId('invoice-apply-item')).toHaveLength(1));
     expect(sum()).toHaveTextContent('299.50');
     expect(row('DD2026120800002')).toHaveAttribute('aria-checked', 'true');

@@ -82,7 +82,7 @@ describe('InvoiceApplyConfirm', () => {
       }),
     });
     const id = ((await other.json()) as { data: { addressId: number } }).data.addressId;
-    act(() => new CustomEventBus().emit('setAddressByUser', id));
+    act(() => void new CustomEventBus().emit('setAddressByUser', id));
     await screen.findByText('张收票');
     await user.click(screen.getByRole('button', { name: '确认开票' }));
     await screen.findByText('开票失败：订单已开票');

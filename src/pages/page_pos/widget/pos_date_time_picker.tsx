@@ -2,7 +2,7 @@
 import { ConfigProvider, DatePicker } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useState } from 'react';
-import { useOverlayBack } from '../../../navigator/overlay_layer';
+import { useMaskTapReady, useOverlayBack } from '../../../navigator/overlay_layer';
 import '../page_pos.css';
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
@@ -21,6 +21,7 @@ export function PosDateTimePicker({ visible, min, max, initial, onConfirm, onClo
   // The wheels' current year and month, for the weekday beside the day.
   const [wheel, setWheel] = useState(initial);
   useOverlayBack(visible, onClose);
+  const maskReady = useMaskTapReady(visible);
   return (
     <ConfigProvider locale={zhCN}>
       <DatePicker
@@ -33,6 +34,7 @@ export function PosDateTimePicker({ visible, min, max, initial, onConfirm, onClo
         onSelect={setWheel}
         onConfirm={onConfirm}
         onClose={onClose}
+        closeOnMaskClick={maskReady}
         destroyOnClose
         afterShow={() => setWheel(initial)}
         renderLabel={(type, data) => {

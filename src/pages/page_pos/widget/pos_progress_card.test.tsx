@@ -6,7 +6,7 @@ import { REFRESH_POS_CART, STATE_FLOW } from './pos_progress_state';
 
 const bus = new CustomEventBus();
 const refresh = (status: STATE_FLOW, extra: string | null, progressRate: number) =>
-  act(() => bus.emit(REFRESH_POS_CART, { status, extra, progressRate }));
+  act(() => void bus.emit(REFRESH_POS_CART, { status, extra, progressRate }));
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
