@@ -48,6 +48,32 @@ describe('home drone slot', () => {
     await waitFor(() => expect(view.container.querySelector('.hm-pic-loading')).not.toBeNull());
   });
 
+  it.each([
+    ['no answer clears it', { status: 500 }, true],
+    ['a malformed answer keeps it', { code: 200, data: { image: 5 } }, false],
+  ])('the picture after a reload: %s', async (_name, answer, cleared) => {
+    const list = { method: 'GET', path: LIST, code: 200, data: { list: [drone('A')] } } as const;
+    await sim.control.script(list, { method: 'GET', path: IMG, code: 200, data: { image: 'p.png' } }, list, {
+      method: 'GET',
+      path: IMG,
+      ...answer,
+    });
+    const view = render(<Slot reload={0} />);
+    await waitFor(() => expect(view.container.querySelector('.hm-pic img')).not.toBeNull());
+    const errors = vi.mocked(console.error);
+    errors.mockClear();
+    view.rerender(<Slot reload={1} />);
+    if (cleared) {
+      await waitFor(() => expect(view.container.querySelector('.hm-pic-loading')).not.toBeNull());
+    } else {
+      await waitFor(() =>
+        expect(errors.mock.calls.some((c) => String(c[0]).startsWith('首页图片请求失败：'))).toBe(true),
+      );
+      await waitFor(() => expect(screen.getByTestId('home-map-counter')).toHaveTextContent('1 / 1'));
+      expect(view.container.querySelector('.hm-pic img')).not.toBeNull();
+    }
+  });
+
   it('draws the loading state on its very first frame, before any effect ran', () => {
     const firstFrame = renderToStaticMarkup(<Slot reload={0} />);
     expect(firstFrame).toContain('home-drones-loading');

@@ -40,11 +40,13 @@ export function useHomeDrones(reload = 0): HomeDrones {
       }
     })();
     void (async () => {
-      let img: HomeMapImgData | null = null;
+      let img: HomeMapImgData | null;
       try {
         img = await ModalPageUav.fetchIndexUavImg();
       } catch (e) {
+        // A malformed answer keeps the picture shown; no answer at all clears it.
         Log.error('首页图片请求失败：', e);
+        return;
       }
       if (alive()) setState((s) => ({ ...s, img }));
     })();
