@@ -77,7 +77,7 @@ describe('CloudTrackBuy', () => {
 
   it('sends one order for a double press, for the drone and years on screen, and charges once', async () => {
     openTrack();
-    await waitFor(() => expect(screen.getByTestId('buy-new-expiry')).not.toHaveTextContent('续费购买后到期：$'));
+    await waitFor(() => expect(screen.getByTestId('buy-new-expiry')).not.toHaveTextContent(/^续费购买后到期：$/));
     fireEvent.click(screen.getByRole('button', { name: '1年' }));
     await waitFor(() => expect(buyButton()).toBeEnabled());
     const before = (await sim.control.control<{ cents: number }>('POST', 'wallet/set', {})).cents;
