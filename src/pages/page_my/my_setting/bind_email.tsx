@@ -8,10 +8,9 @@ import { apiPath } from '../../../util/query';
 import { Request } from '../../../util/request_util';
 import { showToast } from '../../../util/toast';
 import { UtilsNetwork } from '../../../util/utils_network';
-import { CommonGradientBtn } from '../../../widget/common_gradient_btn';
 import { Glyph } from '../../../widget/glyph';
 import { PageScaffold } from '../../../widget/page_scaffold';
-import { FormField } from '../../sign_in_form';
+import { FormField, SubmitButton } from '../../sign_in_form';
 import { useOnePressSubmit } from '../../../navigator/one_press_submit';
 import { useSmsCountdown } from '../../sms_countdown';
 import '../../sign_in_form.css';
@@ -107,7 +106,8 @@ export function BindEmail({ callback }: { callback: () => void }) {
             )
           }
         />
-        <CommonGradientBtn busy={busy} onPress={() => void bindEmail()} label="绑定" />
+        {/* While binding the button stays "绑定", disabled and grey. */}
+        <SubmitButton busy={busy} text="绑定" busyText="绑定" onPress={() => void bindEmail()} />
       </div>
     </PageScaffold>
   );

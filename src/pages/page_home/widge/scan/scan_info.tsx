@@ -8,9 +8,8 @@ import './scan.css';
 
 export interface ScanInfoProps {
   info: HomeUavInfoDataInfo | null;
+  /** Runs the join; presses while it runs are ignored by the caller's guard, with no busy look. */
   applyJoin: (uavSn: string) => void;
-  /** The join request is running. */
-  busy?: boolean;
 }
 
 /** The header line for the user's standing (0 none, 1 member, 2 pending). */
@@ -20,7 +19,7 @@ export function bindingHeader(binding: number | null): string {
   return '申请加入下列飞行组';
 }
 
-export function ScanInfo({ info, applyJoin, busy = false }: ScanInfoProps) {
+export function ScanInfo({ info, applyJoin }: ScanInfoProps) {
   if (info === null) return <PageLoading backgroundColor="#fff" text="加载中" />;
   return (
     <div className="scan-info" data-testid="scan-info">
@@ -39,7 +38,6 @@ export function ScanInfo({ info, applyJoin, busy = false }: ScanInfoProps) {
           <div className="scan-note">提交申请后，系统会在1-3个工作日通过（驳回）审核，请注意查看系统消息</div>
           <Button
             block
-            loading={busy}
             onClick={() => applyJoin(info.uavSn ?? '')}
             style={{
               height: 44,

@@ -98,11 +98,14 @@ describe('ScanSuccess', () => {
     expect(pageCount()).toBe(2);
   });
 
-  it('applies with the platform serial, once per press, and closes on success', async () => {
+  it('applies with the platform serial, once per press and without a spinner, and closes on success', async () => {
     await sim.control.script({ method: 'GET', path: ADD, delayMs: 150 });
     mountOnStack(<ScanSuccess info={drone(0)} />);
     const apply = screen.getByRole('button', { name: '申请' });
     fireEvent.click(apply);
+    await waitFor(async () => expect(await sim.control.log(ADD)).toHaveLength(1));
+    expect(apply).toHaveTextContent(/^申请$/);
+    expect(apply.querySelector('.adm-loading')).toBeNull();
     fireEvent.click(apply);
     await screen.findByText('申请已提交');
     await waitFor(() => expect(pageCount()).toBe(1));

@@ -48,7 +48,7 @@ export function ScanSuccess({ info }: { info: HomeUavInfoDataInfo | null }) {
         </button>
       </div>
       <div className="scan-body">
-        <ScanInfo info={info} applyJoin={applyJoin} busy={submit.busy} />
+        <ScanInfo info={info} applyJoin={applyJoin} />
       </div>
     </div>
   );
