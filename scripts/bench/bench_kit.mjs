@@ -15,6 +15,15 @@ export const PHONE_CONTEXT = {
   locale: 'zh-CN',
 };
 
+/** A bench's ports: BENCH_SIM_PORT / BENCH_APP_PORT, else SIM_PORT / APP_PORT, else its own defaults. */
+export function benchPorts(simDefault, appDefault) {
+  const env = process.env;
+  return {
+    simPort: Number(env.BENCH_SIM_PORT ?? env.SIM_PORT ?? simDefault),
+    appPort: Number(env.BENCH_APP_PORT ?? env.APP_PORT ?? appDefault),
+  };
+}
+
 export function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;

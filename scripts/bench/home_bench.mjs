@@ -1,10 +1,9 @@
 // The home tab's first draw: time from the tab frame appearing to every block drawn
 // (products, courses, news, drone strip, badge), in Chromium at phone size with 4x CPU
 // throttling and the simulated platform answering at once.
-import { launchChromium, PHONE_CONTEXT, signIn, startBenchServers } from './bench_kit.mjs';
+import { benchPorts, launchChromium, PHONE_CONTEXT, signIn, startBenchServers } from './bench_kit.mjs';
 
-const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 3297);
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4297);
+const { simPort: SIM_PORT, appPort: APP_PORT } = benchPorts(3297, 4297);
 const OUT_DIR = process.env.BENCH_OUT_DIR ?? 'dist-bench-home';
 const SIM = `http://127.0.0.1:${SIM_PORT}`;
 const APP = `http://127.0.0.1:${APP_PORT}`;

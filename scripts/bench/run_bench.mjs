@@ -1,7 +1,6 @@
-import { launchChromium, PHONE_CONTEXT, signIn, startBenchServers } from './bench_kit.mjs';
+import { benchPorts, launchChromium, PHONE_CONTEXT, signIn, startBenchServers } from './bench_kit.mjs';
 
-const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 3296);
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4296);
+const { simPort: SIM_PORT, appPort: APP_PORT } = benchPorts(3296, 4296);
 const OUT_DIR = process.env.BENCH_OUT_DIR ?? 'dist-bench';
 const SIM = `http://127.0.0.1:${SIM_PORT}`;
 const APP = `http://127.0.0.1:${APP_PORT}`;

@@ -1,6 +1,6 @@
 // npm run bench:startup: the first screen's figures in Chromium at phone size.
 // Builds the app, starts the simulated platform and a preview server on ports of its own
-// (BENCH_SIM_PORT, BENCH_APP_PORT), opens the sign-in page in a fresh profile BENCH_RUNS
+// (BENCH_SIM_PORT, BENCH_APP_PORT or SIM_PORT, APP_PORT), opens the sign-in page in a fresh profile BENCH_RUNS
 // times (default 7) and prints the medians: the JavaScript loaded before the page is idle,
 // LCP, the moment "登 录" is wholly on screen and the blocking time at 4x CPU throttling,
 // what waits for a second round trip on a slow link, the pictures fetched at start, the
@@ -8,11 +8,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { launchChromium, PHONE_CONTEXT, startBenchServers } from './bench_kit.mjs';
+import { benchPorts, launchChromium, PHONE_CONTEXT, startBenchServers } from './bench_kit.mjs';
 import { median, printProfile } from './run_bench.mjs';
 
-const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 3297);
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4297);
+const { simPort: SIM_PORT, appPort: APP_PORT } = benchPorts(3297, 4297);
 const OUT_DIR = process.env.BENCH_OUT_DIR ?? 'dist-bench-startup';
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
 const SIM = `http://127.0.0.1:${SIM_PORT}`;
@@ -28,6 +27,8 @@ const LINK = {
 const IDLE_AFTER_MS = 500;
 /** Mark the app sets when it starts fetching later pages in the background. */
 const PREFETCH_MARK = 'lazy-prefetch';
+/** The network counts as idle once nothing has been fetched for this long. */
+const NETWORK_QUIET_MS = 2000;
 
 const gzCache = new Map();
 /** gzip -9 size of a built file, by its URL. */
@@ -59,6 +60,7 @@ function entryFigure() {
 function observeStart() {
   const su = { lcp: [], tasks: [], buttonAt: null };
   window.__su = su;
+  performance.setResourceTimingBufferSize(10_000);
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) {
       su.lcp.push(e.startTime);
@@ -92,6 +94,24 @@ async function waitForButton(cdp, ms) {
     await new Promise((r) => setTimeout(r, 100));
   }
   throw new Error('"登 录" never came wholly on screen');
+}
+
+/**
+ * Waits until nothing has been fetched for NETWORK_QUIET_MS (through plain CDP evaluations,
+ * as above); gives the moment the last fetch ended.
+ */
+async function waitNetworkIdle(cdp, ms = 30_000) {
+  const expression =
+    "(() => { const r = performance.getEntriesByType('resource'); return JSON.stringify({ last: Math.max(0, ...r.map((x) => x.responseEnd)), now: performance.now() }); })()";
+  const end = Date.now() + ms;
+  let state;
+  while (Date.now() < end) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression });
+    state = JSON.parse(result.value);
+    if (state.now - state.last >= NETWORK_QUIET_MS) break;
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  return state.last;
 }
 
 async function readStart(page) {
@@ -164,11 +184,16 @@ async function cpuRun(browser) {
     await page.goto(APP);
     await waitForButton(cdp, 30_000);
     await new Promise((r) => setTimeout(r, IDLE_AFTER_MS + 1500));
+    const networkIdle = await waitNetworkIdle(cdp);
+    // The last background work may run a little after the last fetch.
+    await new Promise((r) => setTimeout(r, 1000));
     if (process.env.BENCH_PROFILE) printProfile((await cdp.send('Profiler.stop')).profile);
     if (process.env.BENCH_TRACE) printLongTasks(JSON.parse((await browser.stopTracing()).toString()));
     const s = await readStart(page);
     const idle = idleOf(s);
     const tasks = s.tasks.filter((t) => t.start < idle);
+    const untilNetworkIdle = s.tasks.filter((t) => t.start < networkIdle);
+    const prefetchTasks = s.prefetchAt === null ? [] : s.tasks.filter((t) => t.start >= s.prefetchAt);
     const js = firstScreen(s).filter(isJs);
     // Pictures and the link's busy time count whatever started before idle.
     const early = s.resources.filter((r) => r.start < idle);
@@ -181,6 +206,10 @@ async function cpuRun(browser) {
       button: s.buttonAt,
       tbt: tasks.reduce((a, t) => a + Math.max(0, t.dur - 50), 0),
       longest: tasks.reduce((a, t) => Math.max(a, t.dur), 0),
+      networkIdle,
+      tbtNetwork: untilNetworkIdle.reduce((a, t) => a + Math.max(0, t.dur - 50), 0),
+      longestPrefetch: prefetchTasks.reduce((a, t) => Math.max(a, t.dur), 0),
+      prefetchLong: prefetchTasks.filter((t) => t.dur > 50).length,
       jsBytes: js.reduce((a, r) => a + gz(r.name), 0),
       jsFiles: js.map((r) => base(r.name)),
       images: early.filter(isImage).map((r) => `${base(r.name)} ${kb(r.size)}`),
@@ -331,6 +360,10 @@ export async function runStartupBench() {
       button: m(cpu, 'button'),
       tbt: m(cpu, 'tbt'),
       longest: m(cpu, 'longest'),
+      networkIdle: m(cpu, 'networkIdle'),
+      tbtNetwork: m(cpu, 'tbtNetwork'),
+      longestPrefetch: m(cpu, 'longestPrefetch'),
+      prefetchLong: m(cpu, 'prefetchLong'),
       imageBytes: m(cpu, 'imageBytes'),
       tabMs: m(link, 'tabMs'),
       tabBlank: m(link, 'tabBlankFrames'),
@@ -342,6 +375,8 @@ export async function runStartupBench() {
     const okJs = figures.js <= 110 * 1024;
     const okLcp = figures.lcp !== null && figures.lcp <= 1000;
     const okTbt = figures.tbt <= 150;
+    const okTbtNetwork = figures.tbtNetwork <= 150;
+    const okPrefetch = figures.longestPrefetch <= 50;
     const okTrip = secondTrip === '' && deviceBeforePost === '';
     const okImages = figures.imageBytes === 0;
     const okTab = figures.tabBlank <= 1 && figures.tabMs < 100;
@@ -360,6 +395,12 @@ export async function runStartupBench() {
     );
     console.log(
       `  total blocking time until idle ${msText(figures.tbt)} (limit 150 ms) ${ok(okTbt)}   longest task ${msText(figures.longest)}`,
+    );
+    console.log(
+      `  total blocking time until the network is idle (${msText(figures.networkIdle)}) ${msText(figures.tbtNetwork)} (limit 150 ms) ${ok(okTbtNetwork)}`,
+    );
+    console.log(
+      `  background fetches of later pages: longest task ${msText(figures.longestPrefetch)} (limit 50 ms) ${ok(okPrefetch)}, ${figures.prefetchLong} tasks over 50 ms`,
     );
     console.log(
       `on a Fast-4G-like link (${LINK.latency} ms latency, 9 Mb/s down), "登 录" pressed as soon as it shows:`,
@@ -382,7 +423,7 @@ export async function runStartupBench() {
     console.log(
       `home tab, drone list answering after 800 ms: "no drones" card seen ${figures.noDrones} times (worst run), loading state in ${m(link, 'loadingFrames')} frames ${ok(okHome)}`,
     );
-    return okJs && okLcp && okTbt && okTrip && okImages && okTab && okHome;
+    return okJs && okLcp && okTbt && okTbtNetwork && okPrefetch && okTrip && okImages && okTab && okHome;
   } finally {
     await browser?.close();
     servers.stop();
