@@ -1,5 +1,5 @@
 // Page lifetime: answers after close are dropped, navigation only from the top page.
-import { useContext, useLayoutEffect, useMemo, useRef } from 'react';
+import { useContext, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { PageKeyContext } from './page_context';
 import { PageStack } from './page_stack';
 
@@ -30,5 +30,23 @@ export function usePageAlive(): PageHandle {
       isTop: () => mounted.current && (key === null || PageStack.isTop(key)),
     }),
     [key],
+  );
+}
+
+function subscribeShown(onChange: () => void): () => void {
+  const off = PageStack.subscribe(onChange);
+  document.addEventListener('visibilitychange', onChange);
+  return () => {
+    off();
+    document.removeEventListener('visibilitychange', onChange);
+  };
+}
+
+/** Whether the calling component's page is on screen: the top page, with the document visible. */
+export function usePageShown(): boolean {
+  const key = useContext(PageKeyContext);
+  return useSyncExternalStore(
+    subscribeShown,
+    () => document.visibilityState !== 'hidden' && (key === null || PageStack.isTop(key)),
   );
 }

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageStack } from '../../../../navigator/page_stack';
+import { mountOnStack } from '../../../../test/page_stack_kit';
 import { AutoCarousel } from './auto_carousel';
 import { itemAt, pageLabel } from './carousel_index';
 
@@ -83,6 +85,54 @@ describe('AutoCarousel', () => {
     act(() => vi.advanceTimersByTime(1000));
     fireEvent.click(screen.getAllByText('card 2')[0]!);
     expect(taps).toEqual([2]);
+  });
+});
+
+/** Covers the carousel's page with another; gives the undo. */
+function cover(): () => void {
+  act(() => void PageStack.push(<p>another page</p>));
+  return () => act(() => void PageStack.pop());
+}
+
+/** Sends the document to the background; gives the undo. */
+function hide(): () => void {
+  const set = (state?: 'hidden') => {
+    if (state) Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    else delete (document as { visibilityState?: unknown }).visibilityState;
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+  };
+  set('hidden');
+  return () => set();
+}
+
+describe('AutoCarousel off screen', () => {
+  it.each([
+    ['covered by another page', cover],
+    ['in a hidden document', hide],
+  ])('rests while %s and turns on from the same card a full interval after it shows again', (_, away) => {
+    const changes: number[] = [];
+    mountOnStack(
+      <AutoCarousel
+        count={3}
+        width={100}
+        height={50}
+        renderItem={(i) => <span>card {i}</span>}
+        onIndexChange={(i) => changes.push(i)}
+        testId="carousel"
+      />,
+    );
+    act(() => vi.advanceTimersByTime(3000));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(changes).toEqual([1]);
+    const back = away();
+    act(() => vi.advanceTimersByTime(30_000));
+    expect(changes).toEqual([1]);
+    back();
+    act(() => vi.advanceTimersByTime(2999));
+    expect(changes).toEqual([1]);
+    expect(screen.getAllByText('card 1')[0]!.parentElement).toHaveAttribute('aria-hidden', 'false');
+    act(() => vi.advanceTimersByTime(1));
+    expect(changes).toEqual([1, 2]);
   });
 });
 

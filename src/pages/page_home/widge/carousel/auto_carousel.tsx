@@ -1,5 +1,6 @@
-// Horizontal carousel that turns by itself, loops and reports the shown card.
+// Horizontal carousel that turns by itself while its page is on screen, loops and reports the shown card.
 import { useCallback, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { usePageShown } from '../../../../navigator/page_alive';
 import { itemAt } from './carousel_index';
 
 export interface AutoCarouselProps {
@@ -34,6 +35,8 @@ export function AutoCarousel({
   testId,
 }: AutoCarouselProps) {
   const looping = count > 1;
+  // Covered by another page or with the app in the background it rests on its card.
+  const onScreen = usePageShown();
   // Track position: 1..count are the real cards, 0 and count+1 their clones.
   const [pos, setPos] = useState(looping ? 1 : 0);
   const [animate, setAnimate] = useState(false);
@@ -86,12 +89,12 @@ export function AutoCarousel({
     [count, moveMs, report],
   );
 
-  // Autoplay: wait a full interval whenever the carousel rests.
+  // Autoplay: wait a full interval whenever the carousel rests on screen.
   useEffect(() => {
-    if (!looping || animate || touch.current !== null) return;
+    if (!looping || !onScreen || animate || touch.current !== null) return;
     timer.current = setTimeout(() => moveTo(pos + 1), intervalMs);
     return clearTimer;
-  }, [looping, animate, pos, intervalMs, moveTo, drag, rest]);
+  }, [looping, onScreen, animate, pos, intervalMs, moveTo, drag, rest]);
 
   useEffect(
     () => () => {
