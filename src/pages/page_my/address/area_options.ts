@@ -29,3 +29,10 @@ export function allAreaOptions(): CascadePickerOption[] {
   built ??= areaOptions();
   return built;
 }
+
+/** The values of the first entry at each level: what the wheels show before anything is turned. */
+export function firstPath(options: readonly CascadePickerOption[]): string[] {
+  const path: string[] = [];
+  for (let level = options[0]; level; level = level.children?.[0]) path.push(level.value);
+  return path;
+}

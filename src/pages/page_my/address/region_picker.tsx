@@ -1,7 +1,8 @@
 // The province, city and district picker in the overlay layer: the picked codes and names, or null when cancelled.
 import { CascadePicker } from 'antd-mobile';
+import { startTransition, useEffect, useState } from 'react';
 import { Overlay, useMaskTapReady } from '../../../navigator/overlay_layer';
-import { allAreaOptions } from './area_options';
+import { allAreaOptions, firstPath } from './area_options';
 
 export interface PickedRegion {
   /** 6-digit codes: province, city and (when there is one) district. */
@@ -11,12 +12,19 @@ export interface PickedRegion {
 
 function RegionPickerView({ visible, finish }: { visible: boolean; finish: (picked: PickedRegion | null) => void }) {
   const maskReady = useMaskTapReady(visible);
+  // Drawn in a transition: React builds the wheels in slices, never in one long task.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => startTransition(() => setDrawn(true)), []);
+  if (!drawn) return null;
+  const options = allAreaOptions();
   return (
     <CascadePicker
       title="请选择所在地区"
       cancelText="取消"
       confirmText="确定"
-      options={allAreaOptions()}
+      options={options}
+      // The wheels open on the first entries, as they would pick them by themselves one after another.
+      defaultValue={firstPath(options)}
       visible={visible}
       getContainer={null}
       closeOnMaskClick={maskReady}
