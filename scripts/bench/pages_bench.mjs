@@ -156,7 +156,8 @@ function tapAndWatch({ tap, marks, timeoutMs }) {
         .filter((r) => r.startTime >= t0 && /\.js(\?|$)/.test(r.name))
         .map((r) => ({
           name: r.name.split('/').pop(),
-          start: r.startTime - t0,
+          // When the request went out: a script waiting for a free connection waits a round trip too.
+          start: (r.requestStart || r.startTime) - t0,
           end: r.responseEnd - t0,
           size: r.transferSize,
         }));
@@ -192,8 +193,9 @@ function tapAndWatch({ tap, marks, timeoutMs }) {
 }
 
 /**
- * Round trips one after another: a script that starts after another has arrived is one
- * trip deeper than the deepest script that had arrived by then.
+ * Round trips one after another: a script whose request went out after another had arrived
+ * (it needed that one, or waited for its connection) is one trip deeper than the deepest
+ * script that had arrived by then.
  */
 function chainDepth(scripts) {
   const sorted = [...scripts].sort((a, b) => a.start - b.start);
