@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { laterCodeGroups, laterCodeList } from './scripts/later_code.ts';
 
 // Every build (whatever its mode) must not talk to a plain-HTTP API host, except on
 // loopback; only the dev server may use another host.
@@ -32,7 +33,7 @@ function buildInputs(): Record<string, string> {
 export default defineConfig(({ mode, command }) => {
   checkApiHost(mode, command);
   return {
-    plugins: [react()],
+    plugins: [react(), laterCodeList()],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: Number(process.env.E2E_PORT ?? 4173), strictPort: true },
     // vite preview serves build.outDir, so BUILD_OUT_DIR selects the build it serves.
@@ -43,6 +44,7 @@ export default defineConfig(({ mode, command }) => {
       // Browser tests also build the test-only harness page; the app's build leaves it out.
       rollupOptions: {
         input: buildInputs(),
+        output: { codeSplitting: { groups: laterCodeGroups() } },
       },
     },
     test: {

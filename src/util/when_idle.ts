@@ -1,11 +1,18 @@
 // Work the first screen does not need (later pages' code, the toast, the placeholder
 // pictures), run once the first screen is idle, in the main thread's quiet moments.
+import { laterCodeJobs, readLaterCode } from './later_code';
 
 /** Set when the background fetches of later pages begin (read by the start-up bench). */
 export const PREFETCH_MARK = 'lazy-prefetch';
 
+/** Longest run of jobs in one quiet moment. */
+const SLICE_MS = 8;
+
+type Job = () => unknown;
+
 let idle = false;
-const queued: (() => void)[] = [];
+let running = false;
+const queued: Job[] = [];
 
 /** Runs `run` in a quiet moment of the main thread. */
 function onQuiet(run: (deadline?: IdleDeadline) => void): void {
@@ -13,17 +20,37 @@ function onQuiet(run: (deadline?: IdleDeadline) => void): void {
   else setTimeout(run, 50);
 }
 
-/** Jobs while the quiet moment lasts (one without a deadline), so they never make one long task. */
+/**
+ * Jobs while the quiet moment lasts (one without a deadline), so they never make one long
+ * task; a job that gives a promise ends the moment and the next waits for it to settle.
+ */
 function runNext(deadline?: IdleDeadline): void {
+  const end = performance.now() + SLICE_MS;
   do {
     const job = queued.shift();
-    if (!job) return;
-    job();
-  } while (deadline && deadline.timeRemaining() > 5);
+    if (!job) {
+      running = false;
+      return;
+    }
+    const result = job();
+    if (result instanceof Promise) {
+      void result.catch(() => undefined).then(() => onQuiet(runNext));
+      return;
+    }
+  } while (deadline && deadline.timeRemaining() > 5 && performance.now() < end);
   onQuiet(runNext);
 }
 
-/** Waits for the load event, a frame, then a quiet moment before the first job. */
+function start(): void {
+  if (running || queued.length === 0) return;
+  running = true;
+  onQuiet(runNext);
+}
+
+/** Runs a script of the later code on its own: its imports have run before it. */
+const runScript = (url: string): Promise<unknown> => import(/* @vite-ignore */ url);
+
+/** Waits for the load event, a frame, then a quiet moment; the later code's jobs go first. */
 function watchIdle(): void {
   if (typeof window === 'undefined' || import.meta.env.MODE === 'test') return;
   const quiet = () =>
@@ -31,7 +58,9 @@ function watchIdle(): void {
       onQuiet(() => {
         idle = true;
         performance.mark?.(PREFETCH_MARK);
-        runNext();
+        const later = readLaterCode();
+        if (later) queued.unshift(...laterCodeJobs(later, runScript));
+        start();
       }),
     );
   if (document.readyState === 'complete') quiet();
@@ -47,7 +76,7 @@ export function whenIdle(run: () => void, first = false): void {
   if (import.meta.env.MODE === 'test') return;
   if (first) queued.unshift(run);
   else queued.push(run);
-  if (idle && queued.length === 1) onQuiet(runNext);
+  if (idle) start();
 }
 
 /** Fetches code in the background once the first screen is idle; a failure is left to the first use. */

@@ -1,0 +1,145 @@
+// How the build splits the code of later pages into chunks, and lists it in the page for the
+// app to fetch without running once the first screen is idle (src/util/later_code.ts).
+import type { Plugin } from 'vite';
+import { LATER_CODE_ID, type LaterCode } from '../src/util/later_code.ts';
+
+/** What the list needs of a built chunk. */
+export interface ChunkFacts {
+  type: 'chunk';
+  fileName: string;
+  imports: string[];
+  dynamicImports: string[];
+  facadeModuleId: string | null;
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+const inPackage = (id: string | null) => id === null || /[\\/]node_modules[\\/]/.test(id);
+const isDevicePart = (id: string | null) => id !== null && /[\\/]src[\\/]platform[\\/]/.test(id);
+
+/**
+ * The code the app loads later: what its own modules import on first use (pages, models,
+ * device parts) with everything those import, less what the first screen loads. Scripts come
+ * in the order they may run, each after those it imports; device parts (the map, the
+ * scanner, the payment sheets) are fetched ahead but run on first use. Libraries imported on
+ * first use (a video or QR decoder) stay with their first use.
+ */
+export function laterCode(bundle: Record<string, ChunkFacts | { type: 'asset' }>, entry: string): LaterCode {
+  const chunk = (f: string) => {
+    const c = bundle[f];
+    return c && c.type === 'chunk' ? c : null;
+  };
+  const closure = (f: string, into = new Set<string>()) => {
+    if (into.has(f) || !chunk(f)) return into;
+    into.add(f);
+    for (const i of chunk(f)!.imports) closure(i, into);
+    return into;
+  };
+  const loaded = closure(entry);
+
+  // What the app imports on first use, breadth first, with what those import on first use.
+  const roots: string[] = [];
+  const scanned = new Set<string>();
+  const todo = [...loaded];
+  while (todo.length) {
+    const from = todo.shift()!;
+    if (scanned.has(from)) continue;
+    scanned.add(from);
+    for (const d of chunk(from)?.dynamicImports ?? []) {
+      if (roots.includes(d) || loaded.has(d) || inPackage(chunk(d)?.facadeModuleId ?? null)) continue;
+      roots.push(d);
+      todo.push(...closure(d));
+    }
+  }
+
+  const js: string[] = [];
+  const placed = new Set(loaded);
+  // After its imports: the order in which the browser would run them.
+  const place = (f: string) => {
+    if (placed.has(f) || !chunk(f)) return;
+    placed.add(f);
+    for (const i of chunk(f)!.imports) place(i);
+    js.push(f);
+  };
+  const device = (f: string) => isDevicePart(chunk(f)?.facadeModuleId ?? null);
+  roots.filter((r) => !device(r)).forEach(place);
+  const run = [...js];
+  roots.filter(device).forEach(place);
+
+  const css = new Set<string>();
+  const firstCss = new Set([...loaded].flatMap((f) => [...(chunk(f)?.viteMetadata?.importedCss ?? [])]));
+  for (const f of js) for (const c of chunk(f)?.viteMetadata?.importedCss ?? []) if (!firstCss.has(c)) css.add(c);
+  return { js, run, css: [...css] };
+}
+
+/** Writes the later code of the app's page into it, as JSON under LATER_CODE_ID (test pages get none). */
+export function laterCodeList(page = '/index.html'): Plugin {
+  let base = '/';
+  return {
+    name: 'later-code-list',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { path, bundle, chunk }) {
+        if (path !== page || !bundle || !chunk) return;
+        const list = laterCode(bundle as unknown as Record<string, ChunkFacts>, chunk.fileName);
+        const at = (files: string[]) => files.map((f) => base + f);
+        const withBase = { js: at(list.js), run: at(list.run), css: at(list.css) };
+        return [
+          {
+            tag: 'script',
+            attrs: { type: 'application/json', id: LATER_CODE_ID },
+            children: JSON.stringify(withBase).replace(/</g, '\\u003c'),
+            injectTo: 'body',
+          },
+        ];
+      },
+    },
+  };
+}
+
+type ModuleGraph = { getModuleInfo(id: string): { isEntry: boolean; importers: string[] } | null };
+
+/** The component library and what it brings (animation, gestures, positioning, helpers). */
+const UI_PACKAGES =
+  /[\\/]node_modules[\\/](antd-mobile|antd-mobile-icons|@react-spring|@use-gesture|@floating-ui|ahooks|rc-util|lodash|runes2|react-fast-compare|react-is|classnames|staged-components|use-sync-external-store|tslib|@babel[\\/]runtime)[\\/]/;
+
+/**
+ * Chunk groups, in place of a hundred small chunks that a page fetched a few at a time, a
+ * round trip after another: the first screen's modules stay with it; the component library
+ * forms a few chunks of moderate size (each runs as a short task); the app modules that
+ * several pages share are grouped by the pages that use them, small groups merged into their
+ * nearest, so that a page fetches little it does not use (the sign-in's model stays small).
+ */
+export function laterCodeGroups() {
+  return [
+    {
+      // What a page imports itself stays in its entry chunk: each page runs only its own start.
+      name: (id: string, graph: ModuleGraph) => {
+        const info = graph.getModuleInfo(id);
+        const ownStart = !info || info.isEntry || info.importers.some((i) => graph.getModuleInfo(i)?.isEntry);
+        return ownStart ? null : 'start';
+      },
+      debugName: 'start',
+      tags: ['$initial' as const],
+      priority: 3,
+      includeDependenciesRecursively: false,
+    },
+    {
+      name: 'ui',
+      test: UI_PACKAGES,
+      priority: 2,
+      maxSize: 250_000,
+    },
+    {
+      name: 'shared',
+      test: /[\\/]src[\\/](widget|util|constant|bus|interceptor|global_state|model|entity)[\\/]/,
+      minShareCount: 2,
+      priority: 1,
+      entriesAware: true,
+      entriesAwareMergeThreshold: 8000,
+    },
+  ];
+}
