@@ -1,6 +1,8 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { inlineStartStyles } from './scripts/inline_styles.ts';
 import { laterCodeGroups, laterCodeList } from './scripts/later_code.ts';
 
 // Every build (whatever its mode) must not talk to a plain-HTTP API host, except on
@@ -33,7 +35,15 @@ function buildInputs(): Record<string, string> {
 export default defineConfig(({ mode, command }) => {
   checkApiHost(mode, command);
   return {
-    plugins: [react(), laterCodeList()],
+    plugins: [react(), laterCodeList(), inlineStartStyles()],
+    resolve: {
+      alias: [
+        {
+          find: /^rc-util\/lib\/React\/render$/,
+          replacement: fileURLToPath(new URL('./src/antd_default_render.ts', import.meta.url)),
+        },
+      ],
+    },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: Number(process.env.E2E_PORT ?? 4173), strictPort: true },
     // vite preview serves build.outDir, so BUILD_OUT_DIR selects the build it serves.
