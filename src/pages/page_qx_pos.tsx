@@ -5,11 +5,9 @@ import { lazyPage } from '../navigator/lazy_page';
 import { usePageAlive } from '../navigator/page_alive';
 import { NavigatorUtil } from '../util/navigator_util';
 import { EntryHeading } from '../widget/entry_tile';
+import { ProductDetailGls } from './page_home/widge/product_pages';
 import { PosItemCard } from './page_pos/widget/pos_item_card';
 
-const ProductDetailGls = lazyPage(() =>
-  import('./page_home/widge/hotProduct/product_detail_gls').then((m) => m.ProductDetailGls),
-);
 const PosInstance = lazyPage(() => import('./page_pos/pos_instance').then((m) => m.PosInstance));
 const PosOrder = lazyPage(() => import('./page_pos/pos_order').then((m) => m.PosOrder));
 const PosCreateBySingle = lazyPage(() => import('./page_pos/pos_create_by_single').then((m) => m.PosCreateBySingle));

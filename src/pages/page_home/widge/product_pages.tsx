@@ -1,13 +1,17 @@
-// The product pages by service number, loaded on first use.
+// The product pages by service number, loaded on first use with the store's fetches.
+import { ModalPageUav } from '../../../model/page_home/modal_uav';
 import { lazyPage } from '../../../navigator/lazy_page';
 import type { PageHandle } from '../../../navigator/page_alive';
 import { NavigatorUtil } from '../../../util/navigator_util';
 
+/** A page's code with the store's: its price request is sent as soon as it shows. */
+const withStore = <T,>(page: Promise<T>): Promise<T> => Promise.all([page, ModalPageUav.loadStore()]).then(([p]) => p);
+
 export const ProductDetailGls = lazyPage(() =>
-  import('./hotProduct/product_detail_gls').then((m) => m.ProductDetailGls),
+  withStore(import('./hotProduct/product_detail_gls').then((m) => m.ProductDetailGls)),
 );
 export const ProductDetailTrack = lazyPage(() =>
-  import('./hotProduct/product_detail_track').then((m) => m.ProductDetailTrack),
+  withStore(import('./hotProduct/product_detail_track').then((m) => m.ProductDetailTrack)),
 );
 
 /** "gls" and "cloudTrace" open their product page; any other number opens nothing. */
