@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot, sim } from './helpers.ts';
+import { shot, sim, stackStill } from './helpers.ts';
 import { seedSignedIn } from './shell_session.ts';
 
 const COLLEGE = '/tavik-college-online/v1/commentExtra';
 
 /** At the end of the list, pulls up past it with a finger and lets go. */
 async function pullUp(page: Page, testId: string) {
+  await stackStill(page);
   await page.getByTestId(testId).evaluate((el) => (el.scrollTop = el.scrollHeight));
   await page.waitForTimeout(50);
   const cdp = await page.context().newCDPSession(page);
