@@ -47,7 +47,7 @@ const unlockTab = step({ sel: '[role="tab"]', text: '飞控解禁' }, { sel: '.e
 const course = step({ sel: '[data-testid="college-card"]' }, { sel: '[data-testid="course-lesson"]' });
 
 /** The pages measured: the way there, the tap, and the marks of what shows (the first is "content"). */
-const PAGES = [
+const PAGES_ALL = [
   { name: 'live map', from: [], tap: droneCard, marks: { content: liveMap.done, marker: { sel: '.amap-web-marker' } } },
   {
     name: 'drone detail',
@@ -103,7 +103,8 @@ const PAGES = [
     tap: { sel: '.my-row', text: '设置' },
     marks: { content: { sel: '[data-testid="page-my-setting"]' } },
   },
-].filter((p) => !ONLY || ONLY.has(p.name));
+];
+const PAGES = PAGES_ALL.filter((p) => !ONLY || ONLY.has(p.name));
 
 /**
  * In the page: taps `tap` on the top page and stamps, frame by frame, when each mark first
@@ -336,8 +337,10 @@ async function cycles(browser, session, open) {
     await waitScriptsQuiet(page);
     const figures = [];
     for (let i = 1; i <= CYCLES; i++) {
-      await go(page, open);
-      await page.waitForTimeout(1200);
+      // Open until all it draws has shown (the live map's marker, the course's player), then a while more.
+      const r = await page.evaluate(tapAndWatch, { tap: open.tap, marks: open.marks, timeoutMs: 20_000 });
+      if (r.error) throw new Error(`cycle ${i}: ${r.error}`);
+      await page.waitForTimeout(1500);
       await backHome(page);
       if (i === 1 || i === CYCLES) {
         await page.waitForTimeout(1000);
@@ -459,11 +462,12 @@ export async function runPagesBench() {
 
       const mb = (b) => `${(b / 1048576).toFixed(2)} MB`;
       const pct = (a, b) => `${a === 0 ? 0 : (((b - a) / a) * 100).toFixed(1)} %`;
-      for (const [name, open] of [
-        ['live map', liveMap],
-        ['course page', course],
-      ]) {
-        const [first, last] = await cycles(browser, session, open);
+      for (const name of ['live map', 'course page']) {
+        const [first, last] = await cycles(
+          browser,
+          session,
+          PAGES_ALL.find((p) => p.name === name),
+        );
         console.log(
           `${name}, ${CYCLES} open/close cycles: after the 1st close heap ${mb(first.heap)}, ${first.nodes} nodes, ${first.listeners} listeners; ` +
             `after the ${CYCLES}th ${mb(last.heap)} (${pct(first.heap, last.heap)}), ${last.nodes} nodes (${pct(first.nodes, last.nodes)}), ${last.listeners} listeners (${pct(first.listeners, last.listeners)})`,
