@@ -2,7 +2,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { inlineStartStyles } from './scripts/inline_styles.ts';
 import { laterCodeGroups, laterCodeList } from './scripts/later_code.ts';
 
 // Every build (whatever its mode) must not talk to a plain-HTTP API host, except on
@@ -27,7 +26,8 @@ function checkApiHost(mode: string, command: string): void {
 }
 
 function buildInputs(): Record<string, string> {
-  const inputs: Record<string, string> = { main: 'index.html' };
+  // The app's own start is an entry of its own: the page's first script (src/boot.ts) runs it a task later.
+  const inputs: Record<string, string> = { main: 'index.html', app: 'src/main.tsx' };
   if (process.env.BUILD_HARNESS === '1') inputs.harness = 'harness.html';
   return inputs;
 }
@@ -35,7 +35,7 @@ function buildInputs(): Record<string, string> {
 export default defineConfig(({ mode, command }) => {
   checkApiHost(mode, command);
   return {
-    plugins: [react(), laterCodeList(), inlineStartStyles()],
+    plugins: [react(), laterCodeList()],
     resolve: {
       alias: [
         {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { laterCode, type ChunkFacts } from './later_code';
+import { laterCode, startCode, type ChunkFacts } from './later_code';
 
 const SRC = '/app/src';
 function bundle(chunks: Record<string, Partial<ChunkFacts> & { facade?: string; css?: string[] }>) {
@@ -18,15 +18,17 @@ function bundle(chunks: Record<string, Partial<ChunkFacts> & { facade?: string; 
   );
 }
 
-// The entry loads `start`; it opens a page and a device part on first use, and a library.
+// The page's script runs the app a task later; the app loads `start`; it opens a page and a
+// device part on first use, and a library.
 const app = bundle({
-  'main.js': { imports: ['start.js'], dynamicImports: ['home.js', 'map.js'], css: ['main.css'] },
-  'start.js': { dynamicImports: ['video.js'] },
+  'boot.js': { dynamicImports: ['app.js'] },
+  'app.js': { imports: ['start.js'], dynamicImports: ['home.js', 'map.js'], css: ['app.css'] },
+  'start.js': { dynamicImports: ['video.js'], css: ['start.css'] },
   'home.js': {
     facade: `${SRC}/pages/home.tsx`,
     imports: ['ui.js', 'start.js'],
     dynamicImports: ['detail.js'],
-    css: ['home.css', 'main.css'],
+    css: ['home.css', 'app.css'],
   },
   'detail.js': { facade: `${SRC}/pages/detail.tsx`, imports: ['shared.js', 'ui.js'], css: ['detail.css'] },
   'shared.js': { imports: ['ui.js'] },
@@ -36,8 +38,14 @@ const app = bundle({
   'video.js': { facade: '/app/node_modules/plyr/dist/plyr.mjs' },
 });
 
+describe('the start of a build', () => {
+  it('is what the page’s script imports a task later, with its stylesheets', () => {
+    expect(startCode(app, 'boot.js')).toEqual({ js: ['app.js', 'start.js'], css: ['app.css', 'start.css'] });
+  });
+});
+
 describe('the later code of a build', () => {
-  const later = laterCode(app, 'main.js');
+  const later = laterCode(app, 'boot.js');
 
   it('lists what the app loads on first use, each script after those it imports, without the first screen or libraries', () => {
     expect(later.js).toEqual(['ui.js', 'home.js', 'shared.js', 'detail.js', 'leaflet.js', 'map.js']);

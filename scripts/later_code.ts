@@ -16,14 +16,7 @@ export interface ChunkFacts {
 const inPackage = (id: string | null) => id === null || /[\\/]node_modules[\\/]/.test(id);
 const isDevicePart = (id: string | null) => id !== null && /[\\/]src[\\/]platform[\\/]/.test(id);
 
-/**
- * The code the app loads later: what its own modules import on first use (pages, models,
- * device parts) with everything those import, less what the first screen loads. Scripts come
- * in the order they may run, each after those it imports; device parts (the map, the
- * scanner, the payment sheets) are fetched ahead but run on first use. Libraries imported on
- * first use (a video or QR decoder) stay with their first use.
- */
-export function laterCode(bundle: Record<string, ChunkFacts | { type: 'asset' }>, entry: string): LaterCode {
+function graphOf(bundle: Record<string, ChunkFacts | { type: 'asset' }>) {
   const chunk = (f: string) => {
     const c = bundle[f];
     return c && c.type === 'chunk' ? c : null;
@@ -34,7 +27,35 @@ export function laterCode(bundle: Record<string, ChunkFacts | { type: 'asset' }>
     for (const i of chunk(f)!.imports) closure(i, into);
     return into;
   };
+  const css = (files: Iterable<string>) => [...files].flatMap((f) => [...(chunk(f)?.viteMetadata?.importedCss ?? [])]);
+  return { chunk, closure, css };
+}
+
+/**
+ * What the page's script imports a task later (React first, then the app): fetched with the
+ * page, scripts and stylesheets, so that the start waits for no second round trip.
+ */
+export function startCode(bundle: Record<string, ChunkFacts | { type: 'asset' }>, entry: string) {
+  const { chunk, closure, css } = graphOf(bundle);
+  const now = closure(entry);
+  const later = new Set<string>();
+  for (const d of chunk(entry)?.dynamicImports ?? []) closure(d, later);
+  const js = [...later].filter((f) => !now.has(f));
+  return { js, css: css(js) };
+}
+
+/**
+ * The code the app loads later: what its own modules import on first use (pages, models,
+ * device parts) with everything those import, less what the first screen loads. Scripts come
+ * in the order they may run, each after those it imports; device parts (the map, the
+ * scanner, the payment sheets) are fetched ahead but run on first use. Libraries imported on
+ * first use (a video or QR decoder) stay with their first use.
+ */
+export function laterCode(bundle: Record<string, ChunkFacts | { type: 'asset' }>, entry: string): LaterCode {
+  const { chunk, closure, css: cssOf } = graphOf(bundle);
+  // The first screen: what the page's script imports, at once or a task later.
   const loaded = closure(entry);
+  for (const d of chunk(entry)?.dynamicImports ?? []) closure(d, loaded);
 
   // What the app imports on first use, breadth first, with what those import on first use.
   const roots: string[] = [];
@@ -65,13 +86,14 @@ export function laterCode(bundle: Record<string, ChunkFacts | { type: 'asset' }>
   const run = [...js];
   roots.filter(device).forEach(place);
 
-  const css = new Set<string>();
-  const firstCss = new Set([...loaded].flatMap((f) => [...(chunk(f)?.viteMetadata?.importedCss ?? [])]));
-  for (const f of js) for (const c of chunk(f)?.viteMetadata?.importedCss ?? []) if (!firstCss.has(c)) css.add(c);
-  return { js, run, css: [...css] };
+  const firstCss = new Set(cssOf(loaded));
+  return { js, run, css: [...new Set(cssOf(js))].filter((c) => !firstCss.has(c)) };
 }
 
-/** Writes the later code of the app's page into it, as JSON under LATER_CODE_ID (test pages get none). */
+/**
+ * Writes into the app's page what its start imports a task later, as preloads, and the later
+ * code as JSON under LATER_CODE_ID (test pages get neither).
+ */
 export function laterCodeList(page = '/index.html'): Plugin {
   let base = '/';
   return {
@@ -84,10 +106,19 @@ export function laterCodeList(page = '/index.html'): Plugin {
       order: 'post',
       handler(_html, { path, bundle, chunk }) {
         if (path !== page || !bundle || !chunk) return;
-        const list = laterCode(bundle as unknown as Record<string, ChunkFacts>, chunk.fileName);
+        const built = bundle as unknown as Record<string, ChunkFacts>;
+        const list = laterCode(built, chunk.fileName);
+        const start = startCode(built, chunk.fileName);
         const at = (files: string[]) => files.map((f) => base + f);
         const withBase = { js: at(list.js), run: at(list.run), css: at(list.css) };
+        const preload = (rel: string, extra: Record<string, string | boolean>) => (href: string) => ({
+          tag: 'link',
+          attrs: { rel, ...extra, href },
+          injectTo: 'head' as const,
+        });
         return [
+          ...at(start.js).map(preload('modulepreload', { crossorigin: true })),
+          ...at(start.css).map(preload('preload', { as: 'style', crossorigin: true })),
           {
             tag: 'script',
             attrs: { type: 'application/json', id: LATER_CODE_ID },
@@ -115,11 +146,15 @@ const UI_PACKAGES =
  */
 export function laterCodeGroups() {
   return [
+    // React on its own: the page runs it a task before the app.
+    { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 4 },
     {
       // What a page imports itself stays in its entry chunk: each page runs only its own start.
       name: (id: string, graph: ModuleGraph) => {
         const info = graph.getModuleInfo(id);
-        const ownStart = !info || info.isEntry || info.importers.some((i) => graph.getModuleInfo(i)?.isEntry);
+        // The bundler's own helpers (a \0 id) stay beside the page's script too.
+        const ownStart =
+          !info || id.startsWith('\0') || info.isEntry || info.importers.some((i) => graph.getModuleInfo(i)?.isEntry);
         return ownStart ? null : 'start';
       },
       debugName: 'start',

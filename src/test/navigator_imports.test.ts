@@ -18,7 +18,10 @@ const STACK_SIDE = [
   'navigator/overlay_layer.tsx',
 ];
 
-const outside = appFiles().filter((f) => !f.startsWith('navigator/') && f !== 'main.tsx');
+/** The start-up: the page's first script and the app's start it runs. */
+const START_UP = ['boot.ts', 'main.tsx'];
+
+const outside = appFiles().filter((f) => !f.startsWith('navigator/') && !START_UP.includes(f));
 
 describe('navigator imports', () => {
   it('code outside the navigator imports only its page-stack side', () => {

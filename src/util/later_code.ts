@@ -36,6 +36,8 @@ function link(rel: string, href: string): void {
   const el = document.createElement('link');
   el.rel = rel;
   if (rel === 'modulepreload') el.as = 'script';
+  // Behind whatever the user asks for meanwhile.
+  el.fetchPriority = 'low';
   el.crossOrigin = '';
   el.href = href;
   document.head.appendChild(el);

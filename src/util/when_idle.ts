@@ -13,6 +13,8 @@ type Job = () => unknown;
 let idle = false;
 let running = false;
 const queued: Job[] = [];
+/** Jobs put first before the first screen was idle (the sign-in's model): they stay ahead of the later code. */
+let leading = 0;
 
 /** Runs `run` in a quiet moment of the main thread. */
 function onQuiet(run: (deadline?: IdleDeadline) => void): void {
@@ -59,7 +61,7 @@ function watchIdle(): void {
         idle = true;
         performance.mark?.(PREFETCH_MARK);
         const later = readLaterCode();
-        if (later) queued.unshift(...laterCodeJobs(later, runScript));
+        if (later) queued.splice(leading, 0, ...laterCodeJobs(later, runScript));
         start();
       }),
     );
@@ -70,16 +72,22 @@ watchIdle();
 
 /**
  * Runs `run` once the first screen is idle (in a later quiet moment when it already is),
- * `first` ahead of the jobs waiting; never in tests.
+ * `first` ahead of the jobs waiting; a promise it gives is waited for before the next job;
+ * never in tests.
  */
-export function whenIdle(run: () => void, first = false): void {
+export function whenIdle(run: Job, first = false): void {
   if (import.meta.env.MODE === 'test') return;
-  if (first) queued.unshift(run);
-  else queued.push(run);
+  if (first) {
+    queued.unshift(run);
+    if (!idle) leading++;
+  } else queued.push(run);
   if (idle) start();
 }
 
-/** Fetches code in the background once the first screen is idle; a failure is left to the first use. */
+/**
+ * Fetches code in the background once the first screen is idle, the next job after it has
+ * come; a failure is left to the first use.
+ */
 export function prefetchWhenIdle(load: () => Promise<unknown>, first = false): void {
-  whenIdle(() => void load().catch(() => undefined), first);
+  whenIdle(() => load().catch(() => undefined), first);
 }
