@@ -139,19 +139,23 @@ export function TabNavigator({ tabIndex }: { tabIndex: RouteConstant }) {
   return (
     <div className="tab-frame">
       <div className="tab-frame-body">{pages[current]}</div>
-      <TabBar className="tab-frame-bar" activeKey={String(current)} onChange={(k) => setCurrent(Number(k))} safeArea>
-        {ITEMS.map((it, i) => (
-          <TabBar.Item
-            key={String(i)}
-            icon={(active: boolean) => (
-              <GlyphIcon code={it.code} icon={it.icon} size={22} color={active ? ACTIVE : INACTIVE} />
-            )}
-            title={(active: boolean) => (
-              <span style={{ fontSize: 10, color: active ? ACTIVE : INACTIVE }}>{it.label}</span>
-            )}
-          />
-        ))}
-      </TabBar>
+      <div className="tab-frame-tabs" role="tablist">
+        <TabBar className="tab-frame-bar" activeKey={String(current)} onChange={(k) => setCurrent(Number(k))} safeArea>
+          {ITEMS.map((it, i) => (
+            <TabBar.Item
+              key={String(i)}
+              icon={(active: boolean) => (
+                <GlyphIcon code={it.code} icon={it.icon} size={22} color={active ? ACTIVE : INACTIVE} />
+              )}
+              title={(active: boolean) => (
+                <span role="tab" aria-selected={active} style={{ fontSize: 10, color: active ? ACTIVE : INACTIVE }}>
+                  {it.label}
+                </span>
+              )}
+            />
+          ))}
+        </TabBar>
+      </div>
     </div>
   );
 }

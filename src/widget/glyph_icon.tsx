@@ -1,5 +1,5 @@
 // One glyph of the app's "iconfont" family, drawn by the icon its caller imports, so a
-// screen carries only the drawings it shows.
+// screen carries only the drawings it shows. Glyphs are decoration: the control around one names it.
 import type { ComponentType, CSSProperties } from 'react';
 
 export type GlyphDrawing = ComponentType<{ style?: CSSProperties; className?: string }>;
@@ -20,6 +20,7 @@ export function GlyphIcon({ code, icon: Icon, size = 24, color, className, style
     <span
       className={`glyph${className ? ` ${className}` : ''}`}
       data-glyph={code.toString(16)}
+      aria-hidden="true"
       style={{ fontSize: size, color, lineHeight: 0, display: 'inline-flex', ...style }}
     >
       <Icon />

@@ -1,6 +1,6 @@
 // A checkbox followed by a label; the parent keeps the value.
 import { CheckOutline } from 'antd-mobile-icons';
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 
 export interface LabelCheckboxProps {
   onChanged?: (value: boolean) => void;
@@ -13,18 +13,25 @@ export interface LabelCheckboxProps {
 export function LabelCheckbox({ onChanged, label, value, margin }: LabelCheckboxProps) {
   const checked = value === true;
   const toggle = () => onChanged?.(!checked);
+  const labelId = useId();
   return (
     <div className="label-checkbox" onClick={toggle} style={{ display: 'flex', alignItems: 'flex-start' }}>
       <span
         role="checkbox"
         aria-checked={checked}
+        aria-labelledby={labelId}
         tabIndex={0}
+        onKeyDown={(e) => {
+          if (e.key !== ' ' && e.key !== 'Enter') return;
+          e.preventDefault();
+          toggle();
+        }}
         className={`label-checkbox-box${checked ? ' is-checked' : ''}`}
         style={{ margin }}
       >
         {checked ? <CheckOutline /> : null}
       </span>
-      {label}
+      <span id={labelId}>{label}</span>
     </div>
   );
 }

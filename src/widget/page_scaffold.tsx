@@ -1,8 +1,8 @@
 // A page with a centred bold title bar and a back arrow that closes the page.
-import { NavBar } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { usePageAlive } from '../navigator/page_alive';
 import { NavigatorUtil } from '../util/navigator_util';
+import { TitleBar } from './title_bar';
 
 export interface PageScaffoldProps {
   title: ReactNode;
@@ -20,15 +20,9 @@ export function PageScaffold({ title, children, background = '#fff', noBack, rig
   const page = usePageAlive();
   return (
     <div className="page-scaffold" style={{ background }}>
-      <NavBar
-        className="page-scaffold-bar"
-        back={noBack ? null : ''}
-        backArrow={!noBack}
-        onBack={() => NavigatorUtil.pop(page)}
-        right={right}
-      >
-        <span className="page-scaffold-title">{title}</span>
-      </NavBar>
+      <TitleBar className="page-scaffold-bar" onBack={noBack ? undefined : () => NavigatorUtil.pop(page)} right={right}>
+        <h1 className="page-scaffold-title">{title}</h1>
+      </TitleBar>
       <div className="page-scaffold-body" style={bodyStyle}>
         {children}
       </div>

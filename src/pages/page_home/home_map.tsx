@@ -30,15 +30,15 @@ function UavCard({ uav }: { uav: HomeUavListDataList }) {
         <StateDot state={uav.state} />
       </div>
       <div className="hm-line">
-        <Glyph code={0xe62f} size={16} color="#8a8f99" />
+        <Glyph code={0xe62f} size={16} color="#6d7179" />
         <span className="hm-text">{uav.uavSn ?? ''}</span>
       </div>
       <div className="hm-line">
-        <Glyph code={0xe612} size={12} color="#8a8f99" />
+        <Glyph code={0xe612} size={12} color="#6d7179" />
         <span className="hm-text">{uav.time ?? ''}</span>
       </div>
       <div className="hm-line">
-        <Glyph code={0xe61c} size={12} color="#8a8f99" />
+        <Glyph code={0xe61c} size={12} color="#6d7179" />
         <span className="hm-text hm-ellipsis">{uav.address ?? ''}</span>
       </div>
     </div>

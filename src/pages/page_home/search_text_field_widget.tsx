@@ -16,7 +16,12 @@ export function SearchTextFieldWidget({
 }: SearchTextFieldWidgetProps) {
   return (
     <div className="stf-bar">
-      <button type="button" className="stf-msg" aria-label="消息" onClick={onMessageTap}>
+      <button
+        type="button"
+        className="stf-msg"
+        aria-label={messageUnReadNum !== 0 ? `消息 ${messageUnReadNum}条未读` : '消息'}
+        onClick={onMessageTap}
+      >
         <Glyph code={0xe616} size={20} color="#1E2D46" />
         {messageUnReadNum !== 0 ? (
           <span className="stf-badge" data-testid="message-badge">
@@ -24,9 +29,9 @@ export function SearchTextFieldWidget({
           </span>
         ) : null}
       </button>
-      <div className="stf-box">
+      <div className="stf-box" role="search">
         <Glyph code={0xe614} size={16} color="#9E9E9E" style={{ margin: 10 }} />
-        <div className="stf-hint" role="search" data-testid="home-search-box" onClick={onSearchTap}>
+        <div className="stf-hint" role="button" tabIndex={0} data-testid="home-search-box" onClick={onSearchTap}>
           请输入关键字
         </div>
       </div>

@@ -1,7 +1,7 @@
 // The feedback page "意见反馈": a type, a description, an optional picture and a contact number.
 import { TextArea } from 'antd-mobile';
 import { AddOutline, CheckCircleFill, CloseCircleFill } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { ModelMySuggest, type FeedbackType } from '../../model/mine/model_my_suggest';
 import { usePageAlive } from '../../navigator/page_alive';
 import { filePicker } from '../../platform/file_picker';
@@ -30,7 +30,12 @@ function SuggestTypeLabel({
   handleSelected: () => void;
 }) {
   return (
-    <span className={`suggest-chip${chosen ? ' suggest-chip-on' : ''}`} role="button" onClick={handleSelected}>
+    <span
+      className={`suggest-chip${chosen ? ' suggest-chip-on' : ''}`}
+      role="button"
+      aria-pressed={chosen}
+      onClick={handleSelected}
+    >
       {selectValue}
     </span>
   );
@@ -65,6 +70,7 @@ export function MySuggest() {
   const [typeId, setTypeId] = useState<number | null>(null);
   const [info, setInfo] = useState('');
   const [contact, setContact] = useState('');
+  const fieldId = useId();
   const [errors, setErrors] = useState<{ info: string | null; contact: string | null }>({ info: null, contact: null });
   const [connected, setConnected] = useState(true);
   const [failed, setFailed] = useState(false);
@@ -159,8 +165,10 @@ export function MySuggest() {
             />
           ))}
         </div>
-        <div className="suggest-caption">详情描述</div>
-        <TextArea className="suggest-text" rows={6} value={info} onChange={setInfo} />
+        <label className="suggest-caption" htmlFor={`${fieldId}-info`}>
+          详情描述
+        </label>
+        <TextArea className="suggest-text" id={`${fieldId}-info`} rows={6} value={info} onChange={setInfo} />
         {errors.info ? <div className="suggest-error">{errors.info}</div> : null}
         <div className="suggest-caption" data-testid="upload-state">
           <UploadRow state={upload} />
@@ -168,9 +176,12 @@ export function MySuggest() {
         <button type="button" className="suggest-add" aria-label="上传图片" onClick={uploadFile}>
           <AddOutline fontSize={24} color="#C0C4D1" />
         </button>
-        <div className="suggest-caption">联系方式</div>
+        <label className="suggest-caption" htmlFor={`${fieldId}-contact`}>
+          联系方式
+        </label>
         <input
           className="suggest-contact"
+          id={`${fieldId}-contact`}
           inputMode="numeric"
           placeholder="输入手机号码"
           value={contact}

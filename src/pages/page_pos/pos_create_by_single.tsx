@@ -188,6 +188,7 @@ export function PosCreateBySingle() {
         <TextFiledTitleBar text="任务名称" />
         <input
           className="pos-form-input"
+          aria-label="任务名称"
           data-testid="pos-task-name"
           value={taskName}
           onChange={(e) => setTaskName(e.target.value)}
@@ -196,14 +197,14 @@ export function PosCreateBySingle() {
 
         <TextFiledTitleBar text="起始时间" />
         <div className="pos-form-time" onClick={() => setPicker(ID_DATA_TIME.START_DATA_TIME)}>
-          <input className="pos-form-input" data-testid="pos-start" readOnly value={startText} />
+          <input className="pos-form-input" aria-label="起始时间" data-testid="pos-start" readOnly value={startText} />
           <Glyph code={0xe610} size={18} color="#8C8FA5" />
         </div>
         <FieldError text={errors.start} testId="err-start" />
 
         <TextFiledTitleBar text="结束时间" />
         <div className="pos-form-time" onClick={() => setPicker(ID_DATA_TIME.END_DATA_TIME)}>
-          <input className="pos-form-input" data-testid="pos-end" readOnly value={endText} />
+          <input className="pos-form-input" aria-label="结束时间" data-testid="pos-end" readOnly value={endText} />
           <Glyph code={0xe610} size={18} color="#8C8FA5" />
         </div>
         <FieldError text={errors.end} testId="err-end" />

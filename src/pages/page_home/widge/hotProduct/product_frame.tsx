@@ -1,9 +1,9 @@
 // The frame both product pages share: header image under a transparent title bar,
 // the content from 230 down, and the bottom bar with "立即购买".
-import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { usePageAlive } from '../../../../navigator/page_alive';
 import { NavigatorUtil } from '../../../../util/navigator_util';
+import { TitleBar } from '../../../../widget/title_bar';
 import './hot_product.css';
 
 export interface ProductFrameProps {
@@ -19,10 +19,10 @@ export function ProductFrame({ title, headerImage, onBuy, children, testId }: Pr
   return (
     <div className="pd-page" data-testid={testId}>
       <img className="pd-header-img" src={headerImage} alt="" />
-      <NavBar className="pd-bar" onBack={() => NavigatorUtil.pop(page)}>
-        <span className="pd-title">{title}</span>
-      </NavBar>
-      <div className="pd-content">
+      <TitleBar className="pd-bar" onBack={() => NavigatorUtil.pop(page)}>
+        <h1 className="pd-title">{title}</h1>
+      </TitleBar>
+      <div className="pd-content" tabIndex={0}>
         {children}
         <div style={{ height: 123 }} />
       </div>

@@ -146,7 +146,7 @@ export function MapDetailMoreWidge({ uavSn, uavTypeName }: MapDetailMoreWidgePro
           <img src="assets/images/home/map/arrow_left.png" alt="" />
         </button>
       </div>
-      <div className="md-body">
+      <div className="md-body" tabIndex={0}>
         {droneTab ? (
           uavInfo === null ? (
             <div className="md-loading" data-testid="drone-loading">

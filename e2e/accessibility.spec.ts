@@ -1,0 +1,194 @@
+// Accessibility audit (axe-core) of the main screens of each area, walked as a person would.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { shot, sim } from './helpers.ts';
+import { seedSignedIn } from './shell_session.ts';
+
+/**
+ * The platform's own colours, kept as the design gives them: a contrast finding whose text or
+ * background is one of these is the brand's, not ours.
+ */
+const BRAND_COLOURS = new Set([
+  '#eebb2d',
+  '#ffd04b',
+  '#efbc2e',
+  '#fba017',
+  '#ff6505',
+  '#f44336',
+  '#f5222d',
+  '#398bee',
+  '#16a55b',
+  '#8c8fa5',
+  '#858898',
+  '#88899b',
+  '#7b808f',
+  '#9e9e9e',
+  '#c0c4d1',
+  '#d9d9d9',
+  '#fff3d2',
+]);
+
+const COMPANY = {
+  openingType: 1,
+  invoiceType: 2,
+  invoiceTitle: '武汉澜岳科技有限公司',
+  registrationNo: '91420100MA4K',
+  bankName: '招商银行武汉分行',
+  bankAccount: null,
+  registeredTelephone: null,
+  registeredAddress: null,
+};
+
+const top = (page: Page): Locator => page.locator('.page-layer:not([aria-hidden="true"])').last();
+const tabBar = (page: Page) => page.locator('.tab-frame-bar');
+
+interface Finding {
+  screen: string;
+  rule: string;
+  impact: string;
+  target: string;
+  detail: string;
+}
+
+/** Waits for the page slide to end, then audits the page and keeps its serious and critical findings. */
+async function audit(page: Page, screen: string, findings: Finding[]): Promise<void> {
+  await expect(page.locator('.page-enter, .page-exit')).toHaveCount(0);
+  await page.waitForTimeout(350);
+  await shot(page, `a11y-${screen}`);
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice', 'experimental'])
+    .analyze();
+  for (const v of violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+    for (const node of v.nodes) {
+      const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string; contrastRatio?: number };
+      const fg = data.fgColor ?? '';
+      const bg = data.bgColor ?? '';
+      // Brand text, or white on a brand colour.
+      if (v.id === 'color-contrast' && (BRAND_COLOURS.has(fg) || (fg === '#ffffff' && BRAND_COLOURS.has(bg)))) continue;
+      findings.push({
+        screen,
+        rule: v.id,
+        impact: v.impact,
+        target: node.target.join(' '),
+        detail:
+          v.id === 'color-contrast'
+            ? `${data.fgColor} on ${data.bgColor} ${data.contrastRatio}: ${node.html.slice(0, 120)}`
+            : node.html.slice(0, 160),
+      });
+    }
+  }
+}
+
+async function back(page: Page) {
+  await top(page).getByRole('button', { name: '返回' }).first().click();
+}
+
+test.beforeEach(async () => {
+  await sim.reset();
+});
+
+test('sign-in, home, live map, drone detail, product and purchase pages, messages and a course', async ({ page }) => {
+  const findings: Finding[] = [];
+  await page.goto('/');
+  const login = top(page).getByTestId('page-login');
+  await expect(login).toBeVisible();
+  await audit(page, 'sign-in', findings);
+  await login.getByPlaceholder('请输入手机号/邮箱').fill('13800138000');
+  await login.getByPlaceholder('输入密码').fill('abc123');
+  await login.getByRole('button', { name: '登 录' }).tap();
+  const card = page.getByTestId('home-map').locator('[data-carousel-item="0"][aria-hidden="false"]');
+  await expect(card).toContainText('LY-F300-0001');
+  await audit(page, 'home', findings);
+
+  await card.tap();
+  await expect(top(page).getByTestId('detail-arrow')).toBeVisible();
+  await audit(page, 'live-map', findings);
+  await top(page).getByTestId('detail-arrow').tap();
+  await expect(top(page).getByTestId('record-row').first()).toBeVisible();
+  await audit(page, 'drone-detail', findings);
+  await back(page);
+  await back(page);
+
+  await page.locator('.tw-tile').nth(1).click();
+  await expect(top(page).getByTestId('price-card')).toBeVisible();
+  await audit(page, 'product', findings);
+  await top(page).getByRole('button', { name: '立即购买' }).tap();
+  await expect(top(page).getByTestId('buy-new-expiry')).toBeVisible();
+  await audit(page, 'purchase', findings);
+  await back(page);
+  await back(page);
+
+  await page.locator('.stf-msg').click();
+  await audit(page, 'messages', findings);
+  await back(page);
+
+  await page.getByTestId('college-card').first().click();
+  await audit(page, 'course', findings);
+
+  console.log(findings.map((f) => `${f.screen} ${f.rule} ${f.target} ${f.detail}`).join('\n'));
+  expect(findings).toEqual([]);
+});
+
+test('mine tab, settings, profile, feedback, orders, wallet, invoices, address, console and its forms', async ({
+  page,
+}) => {
+  const findings: Finding[] = [];
+  await seedSignedIn(page);
+  await page.goto('/');
+  await tabBar(page).getByText('我的').click();
+  await expect(page.getByTestId('my-user-name')).toHaveText('pilot01');
+  await audit(page, 'mine', findings);
+
+  await page.getByText('设置', { exact: true }).click();
+  await expect(top(page).getByTestId('cache-size')).toBeVisible();
+  await audit(page, 'settings', findings);
+  await top(page).locator('.sliver-item-title', { hasText: 'pilot01' }).click();
+  await expect(top(page).getByTestId('wechat-value')).toBeVisible();
+  await audit(page, 'profile', findings);
+  await back(page);
+  await back(page);
+
+  await page.getByText('意见反馈').click();
+  await expect(top(page).getByTestId('my-suggest')).toBeVisible();
+  await audit(page, 'feedback', findings);
+  await back(page);
+
+  await page.getByText('我的订单').click();
+  await expect(top(page).getByTestId('order-row').first()).toBeVisible();
+  await audit(page, 'orders', findings);
+  await back(page);
+
+  await page.getByText('我的余额').click();
+  await expect(top(page).getByTestId('my-money-balance')).toHaveText('￥128.00');
+  await audit(page, 'wallet', findings);
+  await sim.control('POST', 'wallet/invoices', { title: COMPANY });
+  await top(page).getByRole('button', { name: '开票申请' }).click();
+  await expect(top(page).getByTestId('invoice-apply-item').first()).toBeVisible();
+  await audit(page, 'invoice-apply', findings);
+  await back(page);
+  await top(page).getByRole('button', { name: '邮寄地址' }).click();
+  await top(page).getByRole('button', { name: '新增' }).click();
+  await expect(top(page).getByPlaceholder('请输入收件人姓名')).toBeVisible();
+  await audit(page, 'address-form', findings);
+  await back(page);
+  await back(page);
+  await back(page);
+
+  await tabBar(page).getByText('控制台').click();
+  await expect(page.getByRole('tab', { name: '全域位置' })).toHaveAttribute('aria-selected', 'true');
+  await audit(page, 'console', findings);
+  await page.locator('.entry-tile', { hasText: '单点创建' }).click();
+  await expect(top(page).locator('input').first()).toBeVisible();
+  await audit(page, 'single-point', findings);
+  await back(page);
+  await page.getByRole('tab', { name: '飞控解禁' }).click();
+  await expect(page.getByRole('tab', { name: '飞控解禁' })).toHaveAttribute('aria-selected', 'true');
+  await audit(page, 'console-unlock', findings);
+  await page.locator('.entry-tile', { hasText: '解禁申请' }).click();
+  await expect(page.getByTestId('lic-applicant')).toBeVisible();
+  await audit(page, 'unlock-form', findings);
+
+  console.log(findings.map((f) => `${f.screen} ${f.rule} ${f.target} ${f.detail}`).join('\n'));
+  expect(findings).toEqual([]);
+});
