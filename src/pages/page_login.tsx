@@ -114,7 +114,7 @@ export function PageLogin() {
             手机动态码登录
           </button>
           <button type="button" className="sign-in-bottom-item" onClick={() => void weChatLogin()}>
-            <PhoneFill />
+            <PhoneFill aria-hidden />
             微信登录
           </button>
         </div>

@@ -43,11 +43,12 @@ function Row({
     <div
       className={`my-row${isTop ? ' my-row-top' : ''}`}
       role="button"
+      tabIndex={0}
       onClick={() => void NavigatorUtil.push(target(), page)}
     >
       <Glyph code={icon} size={19} color="#2D4060" />
       <span className="my-row-title">{title}</span>
-      <RightOutline color="#8C8FA5" fontSize={14} />
+      <RightOutline aria-hidden color="#8C8FA5" fontSize={14} />
     </div>
   );
 }

@@ -92,6 +92,7 @@ export function PageRegister() {
               <span
                 className="sign-in-consent-link"
                 role="link"
+                tabIndex={0}
                 onClick={(e) => {
                   e.stopPropagation();
                   void NavigatorUtil.push(<PrivacyPolicy />, page);

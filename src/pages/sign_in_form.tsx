@@ -85,7 +85,7 @@ export function EyeButton(props: { obscure: boolean; onToggle: () => void }) {
       aria-label={props.obscure ? '显示密码' : '隐藏密码'}
       onClick={props.onToggle}
     >
-      {props.obscure ? <EyeOutline /> : <EyeInvisibleOutline />}
+      {props.obscure ? <EyeOutline aria-hidden /> : <EyeInvisibleOutline aria-hidden />}
     </button>
   );
 }

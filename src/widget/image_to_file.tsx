@@ -78,7 +78,10 @@ export function ImageToFile({ url, fileName, width, height, color, fit }: ImageT
     // A tint paints the picture's shape in one colour.
     const mask = `url("${src.replace(/["\\\n]/g, encodeURIComponent)}") center / ${fit === 'fill' ? '100% 100%' : (fit ?? 'contain')} no-repeat`;
     return (
-      <span role="img" style={{ display: 'inline-block', width, height, background: color, mask, WebkitMask: mask }} />
+      <span
+        aria-hidden="true"
+        style={{ display: 'inline-block', width, height, background: color, mask, WebkitMask: mask }}
+      />
     );
   }
   return (

@@ -29,7 +29,7 @@ export function LabelCheckbox({ onChanged, label, value, margin }: LabelCheckbox
         className={`label-checkbox-box${checked ? ' is-checked' : ''}`}
         style={{ margin }}
       >
-        {checked ? <CheckOutline /> : null}
+        {checked ? <CheckOutline aria-hidden /> : null}
       </span>
       <span id={labelId}>{label}</span>
     </div>

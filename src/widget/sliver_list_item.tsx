@@ -36,7 +36,7 @@ export function SliverListItem({
     (leadingText || !noArrow ? (
       <span className="sliver-item-trailing">
         {leadingText ? <span className="sliver-item-text">{leadingText}</span> : null}
-        {noArrow ? null : <RightOutline color="#2D4060" fontSize={14} />}
+        {noArrow ? null : <RightOutline aria-hidden color="#2D4060" fontSize={14} />}
       </span>
     ) : null);
   return (
@@ -44,6 +44,7 @@ export function SliverListItem({
       <div
         className={`sliver-item-row${onTap ? ' is-tappable' : ''}`}
         role={onTap ? 'button' : undefined}
+        tabIndex={onTap ? 0 : undefined}
         onClick={onTap}
       >
         {leading ?? (leadingImage ? <img className="sliver-item-leading" src={leadingImage} alt="" /> : null)}

@@ -19,7 +19,7 @@ export function TitleBar({ className, onBack, right, children }: TitleBarProps) 
         {onBack && (
           <button type="button" className="adm-nav-bar-back" aria-label="返回" onClick={onBack}>
             <span className="adm-nav-bar-back-arrow" aria-hidden="true">
-              <LeftOutline />
+              <LeftOutline aria-hidden />
             </span>
           </button>
         )}

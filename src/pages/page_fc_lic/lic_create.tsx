@@ -45,14 +45,14 @@ function UploadLine({ status }: { status: uploadStatus }) {
     case uploadStatus.UPLOAD_SUCCESS:
       return (
         <span className="lic-upload-line">
-          <CheckCircleFill color="#52C41A" /> 上传成功
+          <CheckCircleFill aria-hidden color="#52C41A" /> 上传成功
         </span>
       );
     case uploadStatus.UPLOAD_FAILURE:
     case uploadStatus.UPLOAD_NET_FAILURE:
       return (
         <span className="lic-upload-line">
-          <CloseCircleFill color="#F5222D" /> 上传失败
+          <CloseCircleFill aria-hidden color="#F5222D" /> 上传失败
         </span>
       );
     default:
@@ -157,7 +157,7 @@ export function LicCreate() {
         <div className="lic-upload">
           <UploadLine status={upload.status} />
           <button type="button" className="lic-upload-box" aria-label="上传机器码" onClick={_uploadFile}>
-            <AddOutline fontSize={28} color="#C0C4D1" />
+            <AddOutline aria-hidden fontSize={28} color="#C0C4D1" />
           </button>
           {upload.fileName ? <div className="lic-upload-name">{upload.fileName}</div> : null}
         </div>

@@ -33,15 +33,18 @@ export function ItemCountTitle({
         alignItems: 'center',
       }}
     >
-      <span style={{ fontWeight: 700, color: '#2D2D2D', fontSize }}>{title}</span>
+      <span role="heading" aria-level={2} style={{ fontWeight: 700, color: '#2D2D2D', fontSize }}>
+        {title}
+      </span>
       {isMoreContent ? (
         <span
           role="link"
+          tabIndex={0}
           onClick={clickMore}
           style={{ fontSize: 14, fontWeight: 300, color: '#858898', display: 'inline-flex', alignItems: 'center' }}
         >
           {moreTitle}
-          <RightOutline />
+          <RightOutline aria-hidden />
         </span>
       ) : null}
     </div>

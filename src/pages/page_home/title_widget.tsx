@@ -5,7 +5,7 @@ import { ProductDetailTrack } from './widge/product_pages';
 
 function TextImgWidget({ text, imgAsset, tabCallBack }: { text: string; imgAsset: string; tabCallBack?: () => void }) {
   return (
-    <div className="tw-tile" role="button" onClick={() => tabCallBack?.()}>
+    <div className="tw-tile" role="button" tabIndex={0} onClick={() => tabCallBack?.()}>
       <img src={imgAsset} width={44} height={44} alt="" />
       <div className="tw-text">{text}</div>
     </div>

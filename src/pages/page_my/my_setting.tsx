@@ -107,7 +107,14 @@ export function PageMySetting() {
           <SliverListItem
             title="推送通知"
             titleColor="#2D3343"
-            railing={<Switch checked={push} onChange={handlePush} style={{ '--checked-color': '#EEBB2D' }} />}
+            railing={
+              <Switch
+                aria-label="推送通知"
+                checked={push}
+                onChange={handlePush}
+                style={{ '--checked-color': '#EEBB2D' }}
+              />
+            }
           />
           <SliverListItem
             title="清除缓存"

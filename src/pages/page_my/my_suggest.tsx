@@ -33,6 +33,7 @@ function SuggestTypeLabel({
     <span
       className={`suggest-chip${chosen ? ' suggest-chip-on' : ''}`}
       role="button"
+      tabIndex={0}
       aria-pressed={chosen}
       onClick={handleSelected}
     >
@@ -50,14 +51,14 @@ function UploadRow({ state }: { state: UploadState }) {
     case uploadStatus.UPLOAD_SUCCESS:
       return (
         <span className="suggest-upload-state">
-          <CheckCircleFill color="#52C41A" fontSize={16} />
+          <CheckCircleFill aria-hidden color="#52C41A" fontSize={16} />
           上传成功
         </span>
       );
     default:
       return (
         <span className="suggest-upload-state">
-          <CloseCircleFill color="#F5222D" fontSize={16} />
+          <CloseCircleFill aria-hidden color="#F5222D" fontSize={16} />
           上传失败
         </span>
       );
@@ -174,7 +175,7 @@ export function MySuggest() {
           <UploadRow state={upload} />
         </div>
         <button type="button" className="suggest-add" aria-label="上传图片" onClick={uploadFile}>
-          <AddOutline fontSize={24} color="#C0C4D1" />
+          <AddOutline aria-hidden fontSize={24} color="#C0C4D1" />
         </button>
         <label className="suggest-caption" htmlFor={`${fieldId}-contact`}>
           联系方式
@@ -197,7 +198,7 @@ export function MySuggest() {
       title="意见反馈"
       right={
         loading ? null : (
-          <span role="button" style={{ color: '#2D2D2D' }} onClick={() => void submit()}>
+          <span role="button" tabIndex={0} style={{ color: '#2D2D2D' }} onClick={() => void submit()}>
             提交
           </span>
         )

@@ -173,7 +173,7 @@ export class WebMapHost implements MapHost {
     const centre = L.latLng(num(target?.latitude, 39.8994731), num(target?.longitude, 116.4142794));
     const zoomable = options.zoomGesturesEnabled !== false;
     const map = L.map(params.element, {
-      zoomControl: options.zoomControlsEnabled !== false,
+      zoomControl: false,
       attributionControl: false,
       dragging: options.scrollGesturesEnabled !== false,
       touchZoom: zoomable,
@@ -185,8 +185,11 @@ export class WebMapHost implements MapHost {
       maxZoom: 20,
       zoomSnap: 0.5,
     });
-    if (options.zoomControlsEnabled !== false) map.zoomControl.setPosition('bottomright');
+    if (options.zoomControlsEnabled !== false)
+      L.control.zoom({ position: 'bottomright', zoomInTitle: '放大', zoomOutTitle: '缩小' }).addTo(map);
     if (options.scaleControlsEnabled === true) L.control.scale({ imperial: false }).addTo(map);
+    // The drawn lines are a picture of what the page's panels say in words.
+    map.getPane('overlayPane')?.setAttribute('aria-hidden', 'true');
     map.setView(centre, num(camera?.zoom, 10), { animate: false });
     new GridLayer({ tileSize: 128 }).addTo(map);
     const tileUrl = Config.mapTileUrl;

@@ -99,13 +99,13 @@ function ScannerSheet({ scanner }: { scanner: WebQrScanner }) {
       <div className="qr-sheet-actions">
         <button type="button" className="qr-sheet-action" onClick={() => file.current?.click()}>
           <span className="qr-sheet-action-icon">
-            <PictureOutline />
+            <PictureOutline aria-hidden />
           </span>
           相册
         </button>
         <button type="button" className="qr-sheet-action" onClick={() => setTyping((t) => !t)}>
           <span className="qr-sheet-action-icon">
-            <EditSOutline />
+            <EditSOutline aria-hidden />
           </span>
           输入
         </button>

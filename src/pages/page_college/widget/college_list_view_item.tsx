@@ -36,6 +36,8 @@ export function CollegeListViewItem(props: CollegeListViewItemProps) {
     <div
       className="college-card"
       data-testid="college-card"
+      role="button"
+      tabIndex={0}
       style={{ padding: paddingAll, marginBottom: customMarginBottom }}
       onClick={() => courseItemClick?.()}
     >
@@ -64,9 +66,10 @@ export function CollegeListViewItem(props: CollegeListViewItemProps) {
             <span className="college-card-cost">￥{text(costAmount)}</span>
           )}
           {haveTry === 1 && (
-            <button type="button" className="college-card-try" onClick={(e) => e.stopPropagation()}>
+            // A tag: its press opens nothing, so it is read as part of the card.
+            <span className="college-card-try" onClick={(e) => e.stopPropagation()}>
               可试看
-            </button>
+            </span>
           )}
         </div>
       </div>

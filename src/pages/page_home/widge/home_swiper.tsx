@@ -11,9 +11,12 @@ const HEIGHT = 118;
 /** The carousel always has two pages. */
 const PAGES = 2;
 
+/** The product a banner opens, as a screen reader names the banner. */
+const bannerName = (b: HomeBanner | undefined) => (b?.serviceNum === 'gls' ? '全域位姿服务' : '云迹服务');
+
 function Dots(_count: number, index: number) {
   return (
-    <div className="hs-dots">
+    <div className="hs-dots" role="img" aria-label={`第${index + 1}张，共${PAGES}张`}>
       {Array.from({ length: PAGES }, (_, i) => (
         <span key={i} className={i === index ? 'hs-dot hs-dot-on' : 'hs-dot'} />
       ))}
@@ -55,7 +58,9 @@ export function HomeSwiper({ list }: { list: readonly HomeBanner[] }) {
           moveMs={1000}
           indicator={Dots}
           onItemTap={open}
-          renderItem={(i) => <img className="hs-img" src={list[i]?.swiperImg ?? ''} alt="" draggable={false} />}
+          renderItem={(i) => (
+            <img className="hs-img" src={list[i]?.swiperImg ?? ''} alt={bannerName(list[i])} draggable={false} />
+          )}
         />
       ) : null}
     </div>

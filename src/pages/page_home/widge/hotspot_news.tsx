@@ -13,7 +13,14 @@ export function HotSpotNews({ item, bottom }: { item: EntityHomeHotSpotNewsDataL
     if (item.newsId !== null) void NavigatorUtil.push(<NewsItemDetail newsId={item.newsId} />, page);
   };
   return (
-    <div className="hsn-row" role="button" data-testid="news-row" style={{ marginBottom: bottom }} onClick={open}>
+    <div
+      className="hsn-row"
+      role="button"
+      tabIndex={0}
+      data-testid="news-row"
+      style={{ marginBottom: bottom }}
+      onClick={open}
+    >
       <div className="hsn-text">
         <div className="hsn-title">{item.title ?? ''}</div>
         <div className="hsn-line">

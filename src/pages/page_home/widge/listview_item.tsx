@@ -16,6 +16,7 @@ export function ListViewItem({ name, synopsis, icon, bottom, serviceNum }: ListV
     <div
       className="lvi-row"
       role="button"
+      tabIndex={0}
       data-testid="product-row"
       style={{ marginBottom: bottom }}
       onClick={() => onTapProductDetail(page, serviceNum)}

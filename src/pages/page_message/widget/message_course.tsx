@@ -11,7 +11,7 @@ const Answering = lazyPage(() => import('../answering').then((m) => m.Answering)
 export function MessageCourse({ counters }: { counters: MessageUnreadInfoData | null }) {
   const page = usePageAlive();
   const entry = (img: string, label: string, dot: boolean, open: () => void) => (
-    <div className="message-course-entry" role="button" onClick={open}>
+    <div className="message-course-entry" role="button" tabIndex={0} onClick={open}>
       <span className="message-course-icon">
         <img src={img} width={36} height={36} alt="" />
         {dot && <RedDot />}

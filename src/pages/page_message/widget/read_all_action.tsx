@@ -24,7 +24,7 @@ export function ReadAllAction({ mark, refresh }: ReadAllActionProps) {
       },
     );
   return (
-    <span className="message-read-all" role="button" onClick={() => void press()}>
+    <span className="message-read-all" role="button" tabIndex={0} onClick={() => void press()}>
       全部已读
     </span>
   );

@@ -85,7 +85,7 @@ export function MyAddress({ isFromInvoice }: { isFromInvoice: boolean }) {
                 color: 'danger',
                 text: (
                   <span className="address-delete">
-                    <DeleteOutline fontSize={18} />
+                    <DeleteOutline aria-hidden fontSize={18} />
                     删除
                   </span>
                 ),

@@ -34,7 +34,7 @@ export function MyAddressItem({ isFromInvoice, item, handleTap, onPick }: MyAddr
           handleTap('edit', { addressId: item.addressId });
         }}
       >
-        <MoreOutline fontSize={22} />
+        <MoreOutline aria-hidden fontSize={22} />
       </button>
     </div>
   );

@@ -151,7 +151,7 @@ export function MyAddressItemEdit({ editType = null, isFromInvoice, addressId = 
           <TextFiledTitleBar text="所在地区" />
           <button type="button" className="form-input region-field" onClick={() => void handleSelectLocation()}>
             <span className={region ? 'region-text' : 'region-hint'}>{region || '请选择所在地区'}</span>
-            <RightOutline />
+            <RightOutline aria-hidden />
           </button>
           {message('region')}
           <TextFiledTitleBar text="街道地址" />

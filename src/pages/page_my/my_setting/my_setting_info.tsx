@@ -109,10 +109,10 @@ export function MySettingInfo() {
       child: (
         <div className="avatar-source" data-testid="avatar-source">
           <div className="avatar-source-title">请选择头像图片来源</div>
-          <div className="avatar-source-line" role="button" onClick={() => void getAvatarImage('gallery')}>
+          <div className="avatar-source-line" role="button" tabIndex={0} onClick={() => void getAvatarImage('gallery')}>
             相册
           </div>
-          <div className="avatar-source-line" role="button" onClick={() => void getAvatarImage('camera')}>
+          <div className="avatar-source-line" role="button" tabIndex={0} onClick={() => void getAvatarImage('camera')}>
             拍照
           </div>
         </div>
@@ -213,7 +213,7 @@ function Value({ text, brand, testId }: { text: string; brand: boolean; testId: 
       <span className="sliver-item-text" style={{ color: brand ? BRAND : TEXT }} data-testid={testId}>
         {text}
       </span>
-      <RightOutline color="#2D4060" fontSize={14} />
+      <RightOutline aria-hidden color="#2D4060" fontSize={14} />
     </span>
   );
 }

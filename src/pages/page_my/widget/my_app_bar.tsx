@@ -4,7 +4,9 @@ import { MyAvatar } from './my_avatar';
 export function MyAppBar({ userName, avatar }: { userName: string; avatar: string }) {
   return (
     <div className="my-app-bar">
-      <div className="my-app-bar-title">我的</div>
+      <div className="my-app-bar-title" role="heading" aria-level={1}>
+        我的
+      </div>
       <div className="my-app-bar-user">
         <MyAvatar avatar={avatar} testId="my-avatar" />
         <div className="page-my-name" data-testid="my-user-name">

@@ -23,7 +23,7 @@ export function TabviewItem({ itemData, tabState }: TabviewItemProps) {
     void NavigatorUtil.push(detail, page);
   };
   return (
-    <div className="mo-row" role="button" data-testid="order-row" onClick={handleTap}>
+    <div className="mo-row" role="button" tabIndex={0} data-testid="order-row" onClick={handleTap}>
       <div className="mo-row-title">{itemData.serviceName ?? ''}</div>
       <div className="mo-row-line">
         <span className="mo-row-amount">￥ {itemData.paymentAmount ?? ''}</span>

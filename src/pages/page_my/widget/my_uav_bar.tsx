@@ -34,9 +34,14 @@ export function MyUAVBar() {
           飞机数量：{count}
         </div>
       </div>
-      <span className="my-uav-bar-more" role="link" onClick={() => void NavigatorUtil.push(<MyFlyRecord />, page)}>
+      <span
+        className="my-uav-bar-more"
+        role="link"
+        tabIndex={0}
+        onClick={() => void NavigatorUtil.push(<MyFlyRecord />, page)}
+      >
         更多飞行
-        <RightOutline fontSize={10} />
+        <RightOutline aria-hidden fontSize={10} />
       </span>
     </div>
   );

@@ -26,7 +26,7 @@ export function OrderDuration({
 }) {
   return (
     <div className="pos-card-line pos-card-duration">
-      <ClockCircleOutline className="pos-card-clock" />
+      <ClockCircleOutline aria-hidden className="pos-card-clock" />
       <span>时长：{CommonUtil.getDurationStr(startAt, endAt)}</span>
       {right ? <span className="pos-card-right">{right}</span> : null}
     </div>

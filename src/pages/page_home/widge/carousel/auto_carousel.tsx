@@ -160,6 +160,8 @@ export function AutoCarousel({
             key={slot}
             data-carousel-item={item}
             aria-hidden={slot !== pos}
+            role={onItemTap ? 'button' : undefined}
+            tabIndex={onItemTap && slot === pos ? 0 : undefined}
             style={{ flex: `0 0 ${width}px`, width, height: '100%' }}
             onClick={() => {
               if (!dragged.current) onItemTap?.(item);

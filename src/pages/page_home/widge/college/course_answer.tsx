@@ -143,6 +143,7 @@ export function CourseAnswer({ curriculumId }: CourseAnswerProps) {
         <span
           className={`course-answer-send${ready ? ' is-ready' : ''}`}
           role="button"
+          tabIndex={0}
           aria-disabled={!ready}
           onClick={ready ? () => void _release() : undefined}
         >

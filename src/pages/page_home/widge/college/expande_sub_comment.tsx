@@ -45,7 +45,7 @@ export function ExpandeSubComment({
   const control = (label: string, up: boolean, run: () => void) => (
     <div className="reply-block-line" onClick={run}>
       {label}
-      {up ? <UpOutline fontSize={20} /> : <DownOutline fontSize={20} />}
+      {up ? <UpOutline aria-hidden fontSize={20} /> : <DownOutline aria-hidden fontSize={20} />}
     </div>
   );
   const _renderLoading = () => (

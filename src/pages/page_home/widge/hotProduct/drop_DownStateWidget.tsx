@@ -23,7 +23,7 @@ export function DropDownStateWidget({ uavList, selectItem, flySnChange, disabled
       <span className={shown ? 'buy-dropdown-text' : 'buy-dropdown-text is-hint'}>
         {shown ? (shown.uavSn ?? '') : '请选择飞机编号'}
       </span>
-      <DownOutline fontSize={12} />
+      <DownOutline aria-hidden fontSize={12} />
     </button>
   );
   if (uavList.length === 0 || disabled) return face;

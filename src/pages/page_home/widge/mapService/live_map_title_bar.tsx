@@ -8,10 +8,12 @@ export function LiveMapTitleBar() {
   return (
     <>
       <div className="lm-topbar">
-        <span className="lm-title">地图服务</span>
+        <span className="lm-title" role="heading" aria-level={1}>
+          地图服务
+        </span>
       </div>
       <button type="button" className="lm-back" aria-label="返回" onClick={() => NavigatorUtil.pop(page)}>
-        <LeftOutline />
+        <LeftOutline aria-hidden />
       </button>
     </>
   );

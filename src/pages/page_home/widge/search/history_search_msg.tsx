@@ -14,6 +14,7 @@ export function HistorySearchMsg({ list }: { list: readonly SearchProductDataLis
             key={`${s.serviceId ?? ''}-${i}`}
             className="hsm-chip"
             role="button"
+            tabIndex={0}
             data-testid="hot-chip"
             onClick={() => onTapProductDetail(page, s.serviceNum)}
           >

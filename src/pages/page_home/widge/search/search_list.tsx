@@ -24,6 +24,7 @@ export function SearchList({ list }: { list: readonly SearchProductDataList[] })
           key={`${s.serviceId ?? ''}-${i}`}
           className="sl-row"
           role="button"
+          tabIndex={0}
           data-testid="search-row"
           onClick={() => onTapProductDetail(page, s.serviceNum)}
         >

@@ -9,7 +9,7 @@ export function CheckBox({ checked, label }: { checked: boolean; label: string }
       aria-label={label}
       className={`check-box${checked ? ' is-checked' : ''}`}
     >
-      {checked ? <CheckOutline /> : null}
+      {checked ? <CheckOutline aria-hidden /> : null}
     </span>
   );
 }

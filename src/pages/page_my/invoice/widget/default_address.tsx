@@ -17,7 +17,7 @@ export function DefaultAddress({ address, onTap }: { address: EntityDefaultAddre
         </div>
         <div className="confirm-block-small">地址：{address.addresseeAddress ?? ''}</div>
       </div>
-      <RightOutline className="confirm-block-arrow" />
+      <RightOutline aria-hidden className="confirm-block-arrow" />
     </button>
   );
 }
@@ -29,7 +29,7 @@ export function AddAddressPrompt({ onTap }: { onTap: () => void }) {
       <img className="confirm-block-icon" src={ICON} width={22} height={22} alt="" />
       <div className="confirm-block-lines">未添加邮寄地址</div>
       <span className="confirm-block-add">添加地址</span>
-      <RightOutline className="confirm-block-arrow" />
+      <RightOutline aria-hidden className="confirm-block-arrow" />
     </button>
   );
 }

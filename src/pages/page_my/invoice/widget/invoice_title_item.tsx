@@ -16,7 +16,7 @@ export function InvoiceTitleItem({ info, onMore }: { info: EntityInvoiceTitleInf
         <div className="invoice-title-item-type">{`发票类型 ${type}`}</div>
       </div>
       <button type="button" className="icon-button" aria-label="编辑发票抬头" onClick={onMore}>
-        <MoreOutline fontSize={22} />
+        <MoreOutline aria-hidden fontSize={22} />
       </button>
     </div>
   );
