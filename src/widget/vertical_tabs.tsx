@@ -228,7 +228,8 @@ export function VerticalTabs({
             aria-selected={i === selectedIndex}
             onClick={() => tap(i)}
             style={{
-              height: itemExtent,
+              // At least the extent: a larger text size makes the tab taller, not cut.
+              minHeight: itemExtent,
               boxSizing: 'border-box',
               padding: 10,
               display: 'flex',
