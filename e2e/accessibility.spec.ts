@@ -26,6 +26,7 @@ const BRAND_COLOURS = new Set([
   '#c0c4d1',
   '#d9d9d9',
   '#fff3d2',
+  '#2196f3',
 ]);
 
 const COMPANY = {
@@ -78,6 +79,20 @@ async function audit(page: Page, screen: string, findings: Finding[]): Promise<v
       });
     }
   }
+}
+
+/**
+ * Opens a dialog or sheet from `opener`: it takes the focus as a dialog named `name`, is audited,
+ * and once `close` has closed it the focus is back on the opener.
+ */
+async function auditDialog(page: Page, opener: Locator, name: string, close: () => Promise<void>, findings: Finding[]) {
+  await opener.click();
+  const dialog = page.getByRole('dialog', { name });
+  await expect(dialog).toBeFocused();
+  await audit(page, `dialog ${name}`, findings);
+  await close();
+  await expect(dialog).toHaveCount(0);
+  await expect(opener).toBeFocused();
 }
 
 async function back(page: Page) {
@@ -143,6 +158,13 @@ test('mine tab, settings, profile, feedback, orders, wallet, invoices, address, 
   await page.getByText('设置', { exact: true }).click();
   await expect(top(page).getByTestId('cache-size')).toBeVisible();
   await audit(page, 'settings', findings);
+  await auditDialog(
+    page,
+    top(page).getByRole('button', { name: '退出登录' }),
+    '提示',
+    () => page.getByRole('dialog').getByRole('button', { name: '取消' }).click(),
+    findings,
+  );
   await top(page).locator('.sliver-item-title', { hasText: 'pilot01' }).click();
   await expect(top(page).getByTestId('wechat-value')).toBeVisible();
   await audit(page, 'profile', findings);
@@ -162,6 +184,14 @@ test('mine tab, settings, profile, feedback, orders, wallet, invoices, address, 
   await page.getByText('我的余额').click();
   await expect(top(page).getByTestId('my-money-balance')).toHaveText('￥128.00');
   await audit(page, 'wallet', findings);
+  await top(page).getByRole('button', { name: '￥ 50', exact: true }).click();
+  await auditDialog(
+    page,
+    top(page).getByRole('button', { name: '充值', exact: true }),
+    '支付宝',
+    () => page.getByRole('dialog').getByRole('button', { name: '取消' }).click(),
+    findings,
+  );
   await sim.control('POST', 'wallet/invoices', { title: COMPANY });
   await top(page).getByRole('button', { name: '开票申请' }).click();
   await expect(top(page).getByTestId('invoice-apply-item').first()).toBeVisible();
@@ -171,6 +201,13 @@ test('mine tab, settings, profile, feedback, orders, wallet, invoices, address, 
   await top(page).getByRole('button', { name: '新增' }).click();
   await expect(top(page).getByPlaceholder('请输入收件人姓名')).toBeVisible();
   await audit(page, 'address-form', findings);
+  await auditDialog(
+    page,
+    top(page).getByRole('button', { name: '请选择所在地区' }),
+    '请选择所在地区',
+    () => page.getByRole('dialog').getByRole('button', { name: '取消' }).click(),
+    findings,
+  );
   await back(page);
   await back(page);
   await back(page);

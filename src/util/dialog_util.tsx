@@ -1,6 +1,7 @@
 // The alert dialog: title, message, one or two buttons.
 import { Dialog } from 'antd-mobile';
 import { maskTapGate, Overlay, type OverlayHandle } from '../navigator/overlay_layer';
+import { useDialogFocus } from '../widget/dialog_focus';
 
 export interface MyShowDialogOptions {
   /** Default "提示". */
@@ -26,6 +27,7 @@ interface ViewProps extends MyShowDialogOptions {
 }
 
 function AlertDialogView({ visible, press, dismiss, afterClose, ...o }: ViewProps) {
+  const box = useDialogFocus<HTMLDivElement>(visible, o.title ?? '提示');
   return (
     <Dialog
       visible={visible}
@@ -36,7 +38,7 @@ function AlertDialogView({ visible, press, dismiss, afterClose, ...o }: ViewProp
       className="alert-dialog"
       title={<div className="alert-dialog-title">{o.title ?? '提示'}</div>}
       content={
-        <div>
+        <div ref={box}>
           <div className="alert-dialog-msg">{o.contentText}</div>
           <div className="alert-dialog-actions">
             {o.noCancelBtn ? (

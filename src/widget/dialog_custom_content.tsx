@@ -1,7 +1,14 @@
 // An overlay around caller-supplied content, optionally dimming the page.
 import type { ReactNode } from 'react';
 import { maskTapGate, Overlay, type OverlayHandle } from '../navigator/overlay_layer';
+import { useDialogFocus } from './dialog_focus';
 import { ProgressSurface } from './loading_dialog';
+
+/** The caller's content as a dialog named `label`. */
+function DialogBox({ label, child }: { label: string; child: ReactNode }) {
+  const box = useDialogFocus<HTMLDivElement>(true, label);
+  return <div ref={box}>{child}</div>;
+}
 
 const open: OverlayHandle[] = [];
 
@@ -9,12 +16,13 @@ export class DialogCustomContent {
   /**
    * Shows `child` centred over the page, dimmed with `backgroundColor`; each call adds one overlay.
    * A tap beside the child (once it has shown a moment) or the back key closes it (then `onClosed` runs).
-   * Gives the overlay's handle.
+   * With a `label`, a screen reader meets the content as a dialog of that name. Gives the overlay's handle.
    */
   static showProgress(
-    options: { backgroundColor?: string; child?: ReactNode; onClosed?: () => void } = {},
+    options: { backgroundColor?: string; child?: ReactNode; label?: string; onClosed?: () => void } = {},
   ): OverlayHandle {
-    const child = options.child ?? <span />;
+    const given = options.child ?? <span />;
+    const child = options.label ? <DialogBox label={options.label} child={given} /> : given;
     let handle: OverlayHandle | null = null;
     const closeByUser = () => {
       if (!handle?.isOpen()) return;

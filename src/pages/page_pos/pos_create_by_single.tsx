@@ -148,6 +148,7 @@ export function PosCreateBySingle() {
       let current: AvailabilityRun | null = null;
       const dialog = DialogCustomContent.showProgress({
         backgroundColor: 'rgba(0, 0, 0, 0.45)',
+        label: '可用性测试',
         child: <PosProgressCard lat={lat} lon={lon} status={STATE_FLOW.PROCESSING} extra="数据采集中" />,
         onClosed: () => {
           current?.abandon();

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { Button, Popup } from 'antd-mobile';
 import { Overlay, useMaskTapReady } from '../../navigator/overlay_layer';
+import { useDialogFocus } from '../../widget/dialog_focus';
 import type { PaymentRequest, SheetActions } from './alipay_web';
 
 function AlipaySheet({
@@ -15,6 +16,7 @@ function AlipaySheet({
 }) {
   const [paying, setPaying] = useState(false);
   const maskReady = useMaskTapReady(visible);
+  const box = useDialogFocus<HTMLDivElement>(visible, '支付宝');
   return (
     <Popup
       visible={visible}
@@ -24,9 +26,9 @@ function AlipaySheet({
       }}
       bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12 }}
     >
-      <div data-testid="alipay-sheet" style={{ padding: '20px 20px 28px' }}>
+      <div data-testid="alipay-sheet" ref={box} style={{ padding: '20px 20px 28px' }}>
         <div style={{ fontSize: 17, fontWeight: 600, color: '#282828', textAlign: 'center' }}>支付宝</div>
-        <div style={{ fontSize: 13, color: '#8c8fa5', textAlign: 'center', marginTop: 6 }}>{request.subject}</div>
+        <div style={{ fontSize: 13, color: '#6d7179', textAlign: 'center', marginTop: 6 }}>{request.subject}</div>
         <div
           data-testid="alipay-amount"
           style={{ fontSize: 34, fontWeight: 600, color: '#282828', textAlign: 'center', margin: '18px 0 26px' }}

@@ -5,6 +5,7 @@ import { EditSOutline, PictureOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { useOverlayBack } from '../../navigator/overlay_layer';
+import { useDialogFocus } from '../../widget/dialog_focus';
 import { startCameraReader } from './camera_reader';
 import { decodePicture } from './qr_decode';
 import type { WebQrScanner } from './scanner_web';
@@ -23,6 +24,7 @@ function ScannerSheet({ scanner }: { scanner: WebQrScanner }) {
   const [reading, setReading] = useState(false);
   // The back key closes the sheet, not the page below it.
   useOverlayBack(true, () => scanner.finish(null));
+  const box = useDialogFocus<HTMLDivElement>(true, '扫一扫');
 
   useEffect(() => {
     const el = video.current;
@@ -61,7 +63,7 @@ function ScannerSheet({ scanner }: { scanner: WebQrScanner }) {
   };
 
   return (
-    <div className="qr-sheet" data-testid="qr-sheet" role="dialog" aria-label="扫一扫">
+    <div className="qr-sheet" data-testid="qr-sheet" ref={box}>
       <div className="qr-sheet-bar">
         <button type="button" className="qr-sheet-close" onClick={() => scanner.finish(null)}>
           取消
@@ -77,7 +79,7 @@ function ScannerSheet({ scanner }: { scanner: WebQrScanner }) {
           <span className="qr-sheet-corner br" />
           <span className="qr-sheet-line" />
         </div>
-        <div className={hint.error ? 'qr-sheet-hint error' : 'qr-sheet-hint'} data-testid="qr-sheet-hint">
+        <div className={hint.error ? 'qr-sheet-hint error' : 'qr-sheet-hint'} data-testid="qr-sheet-hint" role="status">
           {hint.text}
         </div>
         {typing ? (

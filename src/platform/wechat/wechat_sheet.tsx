@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Button, Popup, Radio, Space } from 'antd-mobile';
 import { useMaskTapReady, useOverlayBack } from '../../navigator/overlay_layer';
+import { useDialogFocus } from '../../widget/dialog_focus';
 import { WEB_WECHAT_PROFILES, type AuthRequest, type WebWeChat } from './wechat_web';
 
 function WeChatSheet({ wechat, request }: { wechat: WebWeChat; request: AuthRequest | null }) {
@@ -10,6 +11,7 @@ function WeChatSheet({ wechat, request }: { wechat: WebWeChat; request: AuthRequ
   // The back key (and the browser's back) closes the sheet as a cancel, as leaving WeChat would.
   useOverlayBack(request !== null, () => wechat.cancel());
   const maskReady = useMaskTapReady(request !== null);
+  const box = useDialogFocus<HTMLDivElement>(request !== null, '微信授权登录');
   return (
     <Popup
       visible={request !== null}
@@ -24,9 +26,9 @@ function WeChatSheet({ wechat, request }: { wechat: WebWeChat; request: AuthRequ
       }}
       destroyOnClose
     >
-      <div data-testid="wechat-sheet">
+      <div data-testid="wechat-sheet" ref={box}>
         <div style={{ fontSize: 17, fontWeight: 600, color: '#282828', marginBottom: 6 }}>微信授权登录</div>
-        <div style={{ fontSize: 13, color: '#8c8fa5', marginBottom: 18 }}>
+        <div style={{ fontSize: 13, color: '#6d7179', marginBottom: 18 }}>
           澜岳云APP 申请获得你的公开信息（昵称、头像）
         </div>
         <Radio.Group value={openId} onChange={(v) => setOpenId(String(v))}>

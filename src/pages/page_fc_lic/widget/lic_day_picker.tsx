@@ -2,6 +2,7 @@
 import { ConfigProvider, Picker } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useMaskTapReady, useOverlayBack } from '../../../navigator/overlay_layer';
+import { usePickerDialog } from '../../../widget/dialog_focus';
 
 export interface LicDayPickerProps {
   visible: boolean;
@@ -15,9 +16,11 @@ export interface LicDayPickerProps {
 export function LicDayPicker({ visible, days, initial, onConfirm, onClose }: LicDayPickerProps) {
   useOverlayBack(visible, onClose);
   const maskReady = useMaskTapReady(visible);
+  const dialog = usePickerDialog(visible, '选择到期日');
   return (
     <ConfigProvider locale={zhCN}>
       <Picker
+        {...dialog}
         visible={visible}
         columns={[days]}
         defaultValue={[initial]}

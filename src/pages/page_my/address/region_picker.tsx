@@ -2,6 +2,7 @@
 import { CascadePicker } from 'antd-mobile';
 import { startTransition, useEffect, useState } from 'react';
 import { Overlay, useMaskTapReady } from '../../../navigator/overlay_layer';
+import { usePickerDialog } from '../../../widget/dialog_focus';
 import { allAreaOptions, firstPath } from './area_options';
 
 export interface PickedRegion {
@@ -15,10 +16,12 @@ function RegionPickerView({ visible, finish }: { visible: boolean; finish: (pick
   // Drawn in a transition: React builds the wheels in slices, never in one long task.
   const [drawn, setDrawn] = useState(false);
   useEffect(() => startTransition(() => setDrawn(true)), []);
+  const dialog = usePickerDialog(visible && drawn, '请选择所在地区');
   if (!drawn) return null;
   const options = allAreaOptions();
   return (
     <CascadePicker
+      {...dialog}
       title="请选择所在地区"
       cancelText="取消"
       confirmText="确定"

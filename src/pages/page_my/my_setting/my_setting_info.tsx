@@ -106,6 +106,7 @@ export function MySettingInfo() {
 
   const showAvatarFromDialog = () => {
     DialogCustomContent.showProgress({
+      label: '请选择头像图片来源',
       child: (
         <div className="avatar-source" data-testid="avatar-source">
           <div className="avatar-source-title">请选择头像图片来源</div>

@@ -3,6 +3,7 @@ import { ConfigProvider, DatePicker } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useState } from 'react';
 import { useMaskTapReady, useOverlayBack } from '../../../navigator/overlay_layer';
+import { usePickerDialog } from '../../../widget/dialog_focus';
 import '../page_pos.css';
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
@@ -22,6 +23,7 @@ export function PosDateTimePicker({ visible, min, max, initial, onConfirm, onClo
   const [wheel, setWheel] = useState(initial);
   useOverlayBack(visible, onClose);
   const maskReady = useMaskTapReady(visible);
+  const dialog = usePickerDialog(visible, '选择时间');
   return (
     <ConfigProvider locale={zhCN}>
       <DatePicker
@@ -36,6 +38,7 @@ export function PosDateTimePicker({ visible, min, max, initial, onConfirm, onClo
         onClose={onClose}
         closeOnMaskClick={maskReady}
         destroyOnClose
+        {...dialog}
         afterShow={() => setWheel(initial)}
         renderLabel={(type, data) => {
           switch (type) {
