@@ -16,7 +16,7 @@ beforeEach(async () => {
 
 const titles = () =>
   screen.queryAllByTestId('college-card').map((c) => c.querySelector('.college-card-title')?.textContent);
-const chosen = () => screen.getAllByTestId('course-filter').find((f) => f.getAttribute('aria-selected') === 'true');
+const chosen = () => screen.getAllByTestId('course-filter').find((f) => f.getAttribute('aria-pressed') === 'true');
 
 describe('AllCourse', () => {
   it('shows the first ten series of a filter with their badges, prices and trial tags', async () => {

@@ -14,7 +14,9 @@ export function CourseListView({ courseName, advancedId, newAdvancedId, clickCou
     <div
       className={`course-filter${chosen ? ' is-chosen' : ''}`}
       data-testid="course-filter"
-      aria-selected={chosen}
+      role="button"
+      tabIndex={0}
+      aria-pressed={chosen}
       onClick={clickCourseCateItem}
     >
       {chosen && <span className="course-filter-bar" />}

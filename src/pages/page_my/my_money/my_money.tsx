@@ -120,7 +120,9 @@ export function MyMoney() {
           <div className="my-money-caption">当前余额</div>
         </div>
         <div className="my-money-heading">
-          <span className="my-money-heading-title">充值</span>
+          <span className="my-money-heading-title" role="heading" aria-level={2}>
+            充值
+          </span>
           <button type="button" className="my-money-link" onClick={() => push(<RechargeDetail />)}>
             明细
           </button>
@@ -147,7 +149,9 @@ export function MyMoney() {
           )}
         </div>
         <div className="my-money-heading">
-          <span className="my-money-heading-title">发票管理</span>
+          <span className="my-money-heading-title" role="heading" aria-level={2}>
+            发票管理
+          </span>
         </div>
         <div className="my-money-panel my-money-invoices">
           <InvoiceItem label="开票申请" icon={0xe62e} handleTap={() => push(<InvoiceApply />)} />
