@@ -175,6 +175,8 @@ describe('WeChat sign-in', () => {
     await ModelLogin.login({ phoneNumber: '13900139000', verifyCode: 'pass2024' });
     const f = setup();
     await press(f);
+    // The sign-in's own toast replaces this one: its answer waits until this one has been drawn.
+    await sim.control.script({ method: 'GET', path: CALLBACK, delayMs: 400 });
     act(() => webWeChat.approve('wx-openid-pilot01'));
     await screen.findByText('授权成功');
     await screen.findByText('登录成功');
