@@ -5,6 +5,7 @@ import { seedSignedIn } from './shell_session.ts';
 
 const top = (page: Page): Locator => page.locator('.page-layer:not([aria-hidden="true"])').last();
 const tabBar = (page: Page) => page.locator('.adm-tab-bar');
+const REFRESH = '/tavik/v1/user/refreshToken';
 
 async function signInWithPassword(page: Page): Promise<void> {
   const login = top(page).getByTestId('page-login');
@@ -18,7 +19,7 @@ test.beforeEach(async () => {
   await sim.reset();
 });
 
-test('a sign-out in one tab shows the sign-in page in the other; a sign-in in one leaves the other signed in', async ({
+test('a refresh in one tab carries the other on; a sign-out in one shows the sign-in page in the other; a sign-in in one leaves the other signed in', async ({
   page: first,
   context,
 }) => {
@@ -29,7 +30,18 @@ test('a sign-out in one tab shows the sign-in page in the other; a sign-in in on
   await second.locator('.tab-frame-bar').getByText('我的').click();
   await expect(second.getByTestId('my-user-name')).toHaveText('pilot01');
 
+  // The token runs out and the first tab's next call refreshes it, spending the refresh token
+  // both tabs held: the second goes on with the new token, with no refresh and no sign-out.
+  await sim.expireTokens();
   await first.locator('.tab-frame-bar').getByText('我的').click();
+  await expect(first.getByTestId('my-user-name')).toHaveText('pilot01');
+  await expect.poll(async () => (await sim.log(REFRESH)).length).toBe(1);
+  await second.locator('.tab-frame-bar').getByText('澜岳云').click();
+  await expect(second.getByTestId('page-home').getByTestId('news-row')).toHaveCount(3);
+  expect(await sim.log(REFRESH)).toHaveLength(1);
+  await expect(first.getByTestId('page-login')).toHaveCount(0);
+  await expect(second.getByTestId('page-login')).toHaveCount(0);
+
   await first.getByText('设置', { exact: true }).click();
   await first.locator('.my-logout').click();
   await first.getByText('确定', { exact: true }).click();

@@ -144,6 +144,22 @@ describe('another tab of this browser', () => {
     expect(signOuts).toBe(0);
   });
 
+  // A refresh there spends the refresh token this tab holds too: this tab takes the new token.
+  it.each([
+    ['this tab’s user (a refresh there)', 'alice', 'Bearer new'],
+    ['another user (a sign-in there)', 'bob', 'Bearer abc.def'],
+  ])('a token another tab stores for %s', async (_n, storedUser, shown) => {
+    await CacheEntityUtil.setUserInstance(signInData.userInfo);
+    await CacheEntityUtil.setTokenInstance(signInData);
+    await LocalStorageUtil.set(KEY_USER_INFO, JSON.stringify({ ...signInData.userInfo, userName: storedUser }));
+    const stored = JSON.stringify(localStorage);
+    elsewhere(KEY_TOKEN, JSON.stringify({ Authorization: 'Bearer new', refresh_token: 'r-new', expires_in: 7200 }));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(CacheEntityUtil.getTokenInstance()?.Authorization).toBe(shown);
+    expect(signOuts).toBe(0);
+    expect(JSON.stringify(localStorage)).toBe(stored);
+  });
+
   it('a sign-out elsewhere while this tab holds no token changes nothing here', async () => {
     elsewhere(KEY_LOGIN_STATE, 'loginOut');
     expect(signOuts).toBe(0);

@@ -51,6 +51,23 @@ async function forgetUserToken(): Promise<void> {
   }
 }
 
+/** Caches `tokenText`, a token another tab stored, when the stored user is this tab's user. */
+async function takeTokenOfSameUser(tokenText: string): Promise<void> {
+  let token: EntityToken;
+  let storedUser: unknown;
+  try {
+    const map: unknown = JSON.parse(tokenText);
+    if (!isJsonMap(map)) return;
+    token = EntityToken.fromSessionJson(map);
+    storedUser = JSON.parse((await LocalStorageUtil.get(KEY_USER_INFO)) ?? 'null');
+  } catch {
+    return;
+  }
+  const name = entityUser?.userName;
+  if (entityToken === null || !name || !isJsonMap(storedUser) || storedUser['userName'] !== name) return;
+  entityToken = token;
+}
+
 async function runSignOut(): Promise<void> {
   Log.info('用户退出1111');
   try {
@@ -113,14 +130,20 @@ export class CacheEntityUtil {
    * native shell). When another tab stores a "loginState" other than "loginIn" or removes
    * the token, this tab forgets its token and announces the sign-out as its own does, so
    * that the sign-in page replaces its pages. It stores nothing: the other tab did, and
-   * may have signed in again since. A sign-in in another tab changes nothing here, nor
-   * does anything while this tab holds no token. Gives the unsubscribe.
+   * may have signed in again since. A token another tab stores for this tab's user (its
+   * refresh, which spends the refresh token both tabs held) becomes this tab's token too;
+   * a sign-in of another user there changes nothing here. Nothing happens while this tab
+   * holds no token. Gives the unsubscribe.
    */
   static followOtherTabs(): () => void {
     return LocalStorageUtil.onChangedElsewhere((key, value) => {
-      const ended =
-        key === null || (key === KEY_LOGIN_STATE && value !== LOGIN_IN) || (key === KEY_TOKEN && value === null);
-      if (!ended || entityToken === null) return;
+      if (entityToken === null) return;
+      if (key === KEY_TOKEN && value !== null) {
+        void takeTokenOfSameUser(value);
+        return;
+      }
+      const ended = key === null || key === KEY_TOKEN || (key === KEY_LOGIN_STATE && value !== LOGIN_IN);
+      if (!ended) return;
       Log.info('其他页面已退出登录');
       entityToken = null;
       JPushUitl.deleteUserALias();
