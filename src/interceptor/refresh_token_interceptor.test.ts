@@ -223,6 +223,27 @@ describe('one refresh at a time', () => {
     expect((await refreshes()).length).toBe(1);
   });
 
+  it.each([
+    ['the platform refuses', true, null],
+    ['fails in transport', false, refreshScript({ status: 500 })],
+  ])(
+    'calls answered 401 at the same moment share a refresh that %s: none is sent again',
+    async (_n, revoke, script) => {
+      await signIn(sim);
+      await sim.control.expireTokens({ revokeRefresh: revoke });
+      if (script) await sim.control.script(script);
+      const answers = await Promise.all([
+        Request.get(ECHO),
+        Request.post(ECHO, { params: { n: 2 } }),
+        Request.delete(ECHO),
+      ]);
+      expect(answers).toEqual([null, null, null]);
+      await settle();
+      const sent = (await sim.control.log()).filter((e) => e.path === ECHO).map((e) => e.method);
+      expect(sent.sort()).toEqual(['DELETE', 'GET', 'POST']);
+    },
+  );
+
   it('a late 401 on a token a refresh has since replaced is sent again without a new refresh', async () => {
     const old = await signIn(sim);
     await sim.control.expireTokens();
