@@ -1,8 +1,16 @@
 // npm run bench: the live map's figures in Chromium at phone size.
-// Builds the app with its test harness, starts the simulated platform and a preview
-// server on ports of its own, drives the live map page of a flying drone whose trace
-// holds 3,600 points, and prints the main-thread time of each one-second tick, the
-// heap growth over 600 ticks and what survives the page's close.
+// Builds the app with its test harness, starts the simulated platform and a preview server
+// on ports of their own (BENCH_SIM_PORT, BENCH_APP_PORT) and prints, each part on its own
+// (BENCH_PARTS=harness,page,open,cycles, all by default):
+// - harness: the main-thread time of each one-second tick of a flying drone whose trace holds
+//   3,600 points, ticked by hand, against two bare requests of the same URLs; the heap
+//   growth over 600 ticks and what survives the page's close;
+// - page: the same tick on the signed-in app with the page's own timers, at 1x and 4x CPU,
+//   against the same two bare requests made in that page;
+// - open: tap on the home strip → first drone answer → drone marker drawn, 4x CPU, with the
+//   code cached and cold on a Fast-4G link;
+// - cycles: the live map and the course page opened and closed ten times: DOM nodes,
+//   listeners and heap after each close, and what keeps any detached tree alive.
 import { runBench } from './bench/run_bench.mjs';
 
 runBench().then(

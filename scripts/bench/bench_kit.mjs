@@ -2,6 +2,7 @@
 // Chromium at phone size, and a signed-in session.
 import { spawn, execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import os from 'node:os';
 import { chromium } from '@playwright/test';
 
 export const CLIENT = 'c2ltLWNsaWVudDpzaW0tc2VjcmV0';
@@ -23,6 +24,12 @@ export function benchPorts(simDefault, appDefault) {
     appPort: Number(env.BENCH_APP_PORT ?? env.APP_PORT ?? appDefault),
   };
 }
+
+export const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
 
 export function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -71,7 +78,9 @@ export async function waitFor(url, ms = 120_000) {
 export async function startBenchServers({ outDir, simPort, appPort, harness, env = {} }) {
   const sim = `http://127.0.0.1:${simPort}`;
   console.log(`building the app${harness ? ' with its harness' : ''} into ${outDir} ...`);
-  execSync(`npx vite build --logLevel warn --bypass-lock`, {
+  // BENCH_NO_MINIFY=1: readable function names in the profiles.
+  const minify = process.env.BENCH_NO_MINIFY ? ' --minify false' : '';
+  execSync(`npx vite build --logLevel warn --bypass-lock${minify}`, {
     stdio: 'inherit',
     env: {
       ...process.env,
@@ -123,4 +132,19 @@ export async function signIn(sim) {
   const body = await res.json();
   if (body.code !== 200) throw new Error(`sign-in failed: ${body.msg}`);
   return body.data;
+}
+
+/** Stores the signed-in session of `token` in the page's own store (harness build at `app`). */
+export async function seedSession(page, app, token) {
+  const session = { loginState: 'loginIn', userInfo: JSON.stringify(token.userInfo), token: JSON.stringify(token) };
+  await page.goto(`${app}/harness.html?h=shell_seed&session=${encodeURIComponent(JSON.stringify(session))}`);
+  await page.getByTestId('seeded').waitFor();
+}
+
+/** The load average of the machine, as text for the printed figures. */
+export function loadAverage() {
+  return os
+    .loadavg()
+    .map((x) => x.toFixed(2))
+    .join(' ');
 }

@@ -1,7 +1,7 @@
 // The home tab's first draw: time from the tab frame appearing to every block drawn
 // (products, courses, news, drone strip, badge), in Chromium at phone size with 4x CPU
 // throttling and the simulated platform answering at once.
-import { benchPorts, launchChromium, PHONE_CONTEXT, signIn, startBenchServers } from './bench_kit.mjs';
+import { benchPorts, launchChromium, PHONE_CONTEXT, seedSession, signIn, startBenchServers } from './bench_kit.mjs';
 
 const { simPort: SIM_PORT, appPort: APP_PORT } = benchPorts(3297, 4297);
 const OUT_DIR = process.env.BENCH_OUT_DIR ?? 'dist-bench-home';
@@ -45,13 +45,7 @@ export async function runHomeBench() {
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ ...PHONE_CONTEXT });
       const page = await context.newPage();
-      const session = {
-        loginState: 'loginIn',
-        userInfo: JSON.stringify(token.userInfo),
-        token: JSON.stringify(token),
-      };
-      await page.goto(`${APP}/harness.html?h=shell_seed&session=${encodeURIComponent(JSON.stringify(session))}`);
-      await page.getByTestId('seeded').waitFor();
+      await seedSession(page, APP, token);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.addInitScript(watchHome);

@@ -1,4 +1,17 @@
-import { benchPorts, launchChromium, PHONE_CONTEXT, signIn, startBenchServers } from './bench_kit.mjs';
+import {
+  benchPorts,
+  launchChromium,
+  loadAverage,
+  median,
+  PHONE_CONTEXT,
+  signIn,
+  startBenchServers,
+} from './bench_kit.mjs';
+import { closeLiveMap, measureOpening } from './live_open.mjs';
+import { DRONE_MARKER, firstCard, FLYING_SN, measurePageTick, openHome, waitStackOf } from './live_page.mjs';
+import { measureCycles, printCycles } from './page_cycles.mjs';
+
+export { median };
 
 const { simPort: SIM_PORT, appPort: APP_PORT } = benchPorts(3296, 4296);
 const OUT_DIR = process.env.BENCH_OUT_DIR ?? 'dist-bench';
@@ -8,6 +21,11 @@ const SN = 'LY-F300-0001';
 const TRACE_POINTS = 3600;
 const MEASURED_TICKS = 120;
 const LONG_TICKS = Number(process.env.BENCH_LONG_TICKS ?? 600);
+/** Seconds of trace on the signed-in page, at each CPU rate. */
+const PAGE_SECONDS = Number(process.env.BENCH_PAGE_SECONDS ?? 20);
+const OPEN_RUNS = Number(process.env.BENCH_OPEN_RUNS ?? 5);
+/** The tick aimed for, against two bare requests of the same URLs. */
+const TICK_RATIO_LIMIT = 2;
 const step = (text) => console.log(`  ${text}`);
 
 /** An hour of flight: a point every second along a slow loop. */
@@ -20,11 +38,6 @@ function hourTrace() {
   return list;
 }
 
-export const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 const ms = (x) => `${x.toFixed(2)} ms`;
 const mb = (x) => `${(x / 1048576).toFixed(2)} MB`;
 
@@ -64,7 +77,7 @@ export function printProfile(profile) {
   for (const [k, us] of [...total.entries()]
     .filter(([k]) => !k.startsWith('(root)') && !k.startsWith('(program)') && !k.startsWith('(idle)'))
     .sort((a, b) => b[1] - a[1])
-    .slice(0, 40))
+    .slice(0, Number(process.env.PROFILE_TOP ?? 40)))
     console.log(`  ${(us / 1000).toFixed(1).padStart(8)} ms  ${k}`);
 }
 
@@ -102,11 +115,10 @@ function printTrace(trace) {
     console.log(`  ${(us / 20000).toFixed(2).padStart(7)} ms/tick  ${(n / 20).toFixed(1).padStart(5)}/tick  ${k}`);
 }
 
-export async function runBench() {
-  const servers = await startBenchServers({ outDir: OUT_DIR, simPort: SIM_PORT, appPort: APP_PORT, harness: true });
-  let browser;
+/** The tick on the harness page, ticked by hand; prints its figures and answers whether they are within the limits. */
+async function harnessTick(browser, token) {
+  const context = await browser.newContext({ ...PHONE_CONTEXT });
   try {
-    const token = await signIn(SIM);
     await fetch(`${SIM}/__sim/script`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -115,8 +127,6 @@ export async function runBench() {
       ]),
     });
 
-    browser = await launchChromium();
-    const context = await browser.newContext({ ...PHONE_CONTEXT });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
@@ -308,7 +318,125 @@ export async function runBench() {
     console.log(
       `  intervals ${counts.intervals}   pending timeouts ${counts.timeouts}   map event subscriptions ${counts.mapSubscriptions}   window/document listeners ${counts.windowListeners}   polls in the next 3 ticks ${pollsAfter}   ${okClose ? 'OK' : 'LEFT OVER'}`,
     );
+    console.log(
+      `  the tick against the bare requests: ${(med / bareMs).toFixed(2)}x (${ms(med)} / ${ms(bareMs)}; aimed for ≤ ${TICK_RATIO_LIMIT}x)`,
+    );
     return okTick && okHeap && okClose;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The tick on the real signed-in page at 1x and 4x CPU; prints the figures, answers whether the ratio is met. */
+async function pageTick(browser, token) {
+  const context = await browser.newContext({ ...PHONE_CONTEXT });
+  try {
+    const page = await openHome(context, APP, token);
+    await firstCard(page).tap();
+    await page.locator(DRONE_MARKER).waitFor({ timeout: 30_000 });
+    const cdp = await context.newCDPSession(page);
+    let ok = true;
+    console.log('');
+    console.log(
+      `live map on the signed-in app (home strip → flying drone), its own timers, a trace of ${PAGE_SECONDS} s each:`,
+    );
+    for (const rate of [1, 4]) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const r = await measurePageTick(page, browser, {
+        sim: SIM,
+        sn: FLYING_SN,
+        auth: token.Authorization,
+        seconds: PAGE_SECONDS,
+      });
+      const p = r.parts;
+      ok &&= r.ratio <= TICK_RATIO_LIMIT;
+      console.log(
+        `  ${rate}x CPU: tick ${ms(r.tick)} (poll sent ${ms(p.send)}, answers ${ms(p.answers)}, map timer ${ms(p.map)}, ${r.framesPerTick} frames ${ms(p.frames)})` +
+          `   floor ${ms(r.floor)}   ${r.ratio.toFixed(2)}x (aimed for ≤ ${TICK_RATIO_LIMIT}x) ${r.ratio <= TICK_RATIO_LIMIT ? 'OK' : 'OVER'}   [${r.seconds} s, load ${loadAverage()}]`,
+      );
+    }
+    return ok;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Tap → first drone answer → drone marker drawn, 4x CPU, code cached and cold on Fast-4G. */
+async function opening(browser, token) {
+  const r = await measureOpening(browser, { ...PHONE_CONTEXT }, { app: APP, token, runs: OPEN_RUNS });
+  console.log('');
+  console.log(`opening the live map from the home strip, 4x CPU, medians of ${OPEN_RUNS} (worst in brackets):`);
+  const line = (name, f, limit) =>
+    console.log(
+      `  ${name}: poll sent ${Math.round(f.sent)} ms, first drone answer ${Math.round(f.answer)} ms, marker drawn ${Math.round(f.marker)} ms (${Math.round(f.worstMarker)}) after the tap;` +
+        ` ${Math.round(f.drawn)} ms (${Math.round(f.worstDrawn)}) after the answer   ${limit}`,
+    );
+  const okCached = r.cached.drawn <= 100;
+  const okCold = r.cold.marker <= 1300;
+  line('code cached', r.cached, `(aimed for ≤ 100 ms after the answer) ${okCached ? 'OK' : 'OVER'}`);
+  line('cold, Fast-4G', r.cold, `(aimed for ≤ 1300 ms after the tap) ${okCold ? 'OK' : 'OVER'}`);
+  console.log(`  [load ${loadAverage()}]`);
+  return okCached && okCold;
+}
+
+/** The live map and the course page opened and closed ten times each. */
+async function cycles(browser, token) {
+  const context = await browser.newContext({ ...PHONE_CONTEXT });
+  try {
+    const page = await openHome(context, APP, token);
+    const cdp = await context.newCDPSession(page);
+    const top = () => page.locator('.page-layer').last();
+    const wait = (t) => page.waitForTimeout(t);
+    console.log('');
+    const live = await measureCycles(cdp, {
+      open: async () => {
+        // The strip turns by itself: the card is clicked where it is.
+        await firstCard(page).dispatchEvent('click');
+        await page.locator(DRONE_MARKER).waitFor({ timeout: 30_000 });
+        await wait(1500);
+      },
+      close: () => closeLiveMap(page),
+      wait,
+    });
+    const okLive = printCycles('live map', live);
+    const course = await measureCycles(cdp, {
+      open: async () => {
+        await page.locator('.page-layer').first().getByTestId('college-card').first().dispatchEvent('click');
+        await page.locator('[data-testid="course-player"] video').waitFor({ timeout: 30_000 });
+        await wait(1500);
+      },
+      close: async () => {
+        await top().locator('.adm-nav-bar-back').tap();
+        await waitStackOf(page, 1);
+      },
+      wait,
+    });
+    const okCourse = printCycles('course page', course);
+    console.log(`  [load ${loadAverage()}]`);
+    return okLive && okCourse;
+  } finally {
+    await context.close();
+  }
+}
+
+const PARTS = { harness: harnessTick, page: pageTick, open: opening, cycles };
+
+/** BENCH_PARTS (comma-separated, default all): harness, page, open, cycles. */
+export async function runBench() {
+  const wanted = (process.env.BENCH_PARTS ?? Object.keys(PARTS).join(',')).split(',');
+  const servers = await startBenchServers({ outDir: OUT_DIR, simPort: SIM_PORT, appPort: APP_PORT, harness: true });
+  let browser;
+  try {
+    const token = await signIn(SIM);
+    browser = await launchChromium();
+    console.log(`Chromium ${browser.version()}, 390x844; load average at the start ${loadAverage()}`);
+    let ok = true;
+    for (const name of wanted) {
+      const part = PARTS[name];
+      if (!part) throw new Error(`unknown bench part "${name}"; known: ${Object.keys(PARTS).join(', ')}`);
+      ok = (await part(browser, token)) && ok;
+    }
+    return ok;
   } finally {
     await browser?.close();
     servers.stop();
