@@ -51,6 +51,8 @@ test('home strip cycles the drones; the live map moves, keeps polling under the 
   page,
 }) => {
   test.setTimeout(90_000);
+  const requested: string[] = [];
+  page.on('request', (r) => requested.push(new URL(r.url()).pathname));
   await signIn(page, '13800138000', 'abc123');
   const strip = page.getByTestId('home-map');
   await expect(strip).toBeVisible();
@@ -69,6 +71,10 @@ test('home strip cycles the drones; the live map moves, keeps polling under the 
 
   const map = top(page).getByTestId('amap-widge');
   await expect(map).toBeVisible({ timeout: 10_000 });
+  // The map's code was on its way before the first poll, so the map is drawn with its answer.
+  const mapCode = requested.findIndex((p) => /\/assets\/web_host-[^/]*\.js$/.test(p));
+  expect(mapCode).toBeGreaterThanOrEqual(0);
+  expect(mapCode).toBeLessThan(requested.indexOf(DRONE));
   await expect(map.locator('.amap-web-marker img[src*="tarnel"]')).toHaveCount(1);
   await expect(map.locator('.amap-web-marker img[src*="wayPoint"]')).toHaveCount(1);
   const trace = map.locator('path.amap-web-polyline[stroke="#08e500"]');

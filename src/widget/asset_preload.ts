@@ -1,5 +1,6 @@
-// The placeholders' pictures are loaded once the first screen is idle (it shows none of
-// them), so they show even after the network went away.
+// Pictures loaded before they are shown: the placeholders' once the first screen is idle
+// (it shows none of them), so they show even after the network went away, and a page's
+// own when it starts, so they are there when it draws them.
 import { whenIdle } from '../util/when_idle';
 
 const PLACEHOLDER_IMAGES = [
@@ -22,4 +23,10 @@ export function preloadPlaceholderImages(): void {
       kept.push(img);
     }
   });
+}
+
+/** Starts loading `sources` now; the browser's cache keeps them for the page that shows them. */
+export function preloadImages(sources: readonly string[]): void {
+  if (typeof Image === 'undefined') return;
+  for (const src of sources) new Image().src = src;
 }

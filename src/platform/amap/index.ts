@@ -13,17 +13,23 @@ export function currentMapHost(): MapHost | null | undefined {
   return current;
 }
 
-/** Loads the host of this platform once (the web host is a separate chunk). */
+/** Loads the host of this platform once (the web host is a separate chunk); a failed load is tried again at the next call. */
 export function loadMapHost(): Promise<MapHost | null> {
   if (current !== undefined) return Promise.resolve(current);
   const pending = (loading ??= (
     Capacitor.isNativePlatform()
       ? import('./native_host').then((m) => m.nativeMapHost())
       : import('./web_host').then((m) => m.webMapHost())
-  ).then((host: MapHost) => {
-    if (current === undefined) current = host;
-    return current;
-  }));
+  ).then(
+    (host: MapHost) => {
+      if (current === undefined) current = host;
+      return current;
+    },
+    (e: unknown) => {
+      if (loading === pending) loading = null;
+      throw e;
+    },
+  ));
   return pending;
 }
 

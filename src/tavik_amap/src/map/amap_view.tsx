@@ -23,6 +23,11 @@ export interface AMapViewProps {
   style?: CSSProperties;
 }
 
+/** Fetches the map's code ahead of the first view, so that the view is made at once; a failure is left to the view. */
+export function prepareMapView(): void {
+  void loadMapHost().catch(() => undefined);
+}
+
 /** Gestures that start on an opaque map stay with the map (scrolling parents never see them). */
 const GESTURE_STARTS = ['touchstart', 'pointerdown', 'mousedown', 'wheel'] as const;
 const stop = (e: Event) => e.stopPropagation();

@@ -5,18 +5,20 @@ import type { CurUavMsgDataInfo } from '../../../../entity/entity_home/curUav_ms
 import type { Kesto60DataInfo } from '../../../../entity/entity_home/kesto60_entity';
 import { lazyPage } from '../../../../navigator/lazy_page';
 import { usePageAlive } from '../../../../navigator/page_alive';
-import { AMapView } from '../../../../tavik_amap/src/map/amap_view';
+import { AMapView, prepareMapView } from '../../../../tavik_amap/src/map/amap_view';
 import type { AMapController } from '../../../../tavik_amap/src/map/amap_controller';
 import { AMapOptions } from '../../../../tavik_amap/src/map/model/amap_options';
 import { CameraPosition } from '../../../../tavik_amap/src/map/model/camera_position';
 import { LatLng } from '../../../../tavik_amap/src/map/model/latlng';
 import { NavigatorUtil } from '../../../../util/navigator_util';
 import { requestPermission_Locaton } from '../../../../util/permission_util';
+import { assetUrl } from '../../../../tavik_amap/src/common/misc';
+import { preloadImages } from '../../../../widget/asset_preload';
 import { PagePartialLoading } from '../../../../widget/page_partial_loading';
 import { CurUavMsg } from './cur_uav_msg';
 import { kesto60Widge as Kesto60Widge } from './kesto60_widge';
 import { LiveMapTitleBar } from './live_map_title_bar';
-import { LiveMapDrawer, MAP_TYPES, nextMapType, type LiveMapInput } from './live_map_drawer';
+import { LiveMapDrawer, MAP_TYPES, nextMapType, UAV_ICON, WAYPOINT_ICON, type LiveMapInput } from './live_map_drawer';
 import { drawable } from './live_track';
 import './map_service.css';
 
@@ -37,6 +39,20 @@ const MapDetailMoreWidge = lazyPage(() => import('./map_detail_more_widge').then
 
 const TICK_MS = 1000;
 const KESTO60 = 'kesto60';
+const MAP_NORMAL = 'assets/images/icon/map_normal.png';
+const MAP_SATELLITE = 'assets/images/icon/map_starLine.png';
+const MY_LOCATION = 'assets/images/icon/map_position.png';
+const DETAIL_ARROW = 'assets/images/home/map/arrow_right.png';
+
+/**
+ * Fetches the map's code and this view's pictures while the page waits for its first
+ * answer, so that the map, the drone and the controls are drawn as soon as it comes.
+ */
+export function prepareLiveMap(): void {
+  prepareMapView();
+  const markers = [UAV_ICON, WAYPOINT_ICON].map((icon) => assetUrl(icon)).filter((url) => url !== null);
+  preloadImages([...markers, MAP_NORMAL, MAP_SATELLITE, MY_LOCATION, DETAIL_ARROW]);
+}
 
 function mapOptions(lat: number | null, lon: number | null, mapType: number): AMapOptions {
   const at = drawable(lat, lon);
@@ -104,10 +120,7 @@ export function AmapWidge(props: AmapWidgeProps) {
           data-testid="map-type"
           onClick={changeMapType}
         >
-          <img
-            src={mapType === MAP_TYPES[0] ? 'assets/images/icon/map_normal.png' : 'assets/images/icon/map_starLine.png'}
-            alt=""
-          />
+          <img src={mapType === MAP_TYPES[0] ? MAP_NORMAL : MAP_SATELLITE} alt="" />
         </button>
         <button
           type="button"
@@ -117,7 +130,7 @@ export function AmapWidge(props: AmapWidgeProps) {
           data-testid="my-location"
           onClick={() => void getCurPosition()}
         >
-          <img src="assets/images/icon/map_position.png" alt="" />
+          <img src={MY_LOCATION} alt="" />
         </button>
         <div className="lm-expiry" data-testid="expiry">
           <div>服务到期时间</div>
@@ -147,7 +160,7 @@ export function AmapWidge(props: AmapWidgeProps) {
           </button>
         ))}
         <button type="button" className="lm-detail" aria-label="详情" data-testid="detail-arrow" onClick={openDetail}>
-          <img src="assets/images/home/map/arrow_right.png" alt="" />
+          <img src={DETAIL_ARROW} alt="" />
         </button>
       </div>
     );

@@ -7,7 +7,7 @@ import { LatLng } from '../../../../tavik_amap/src/map/model/latlng';
 import { UtilsNetwork } from '../../../../util/utils_network';
 import { NoNetWorkConnect } from '../../../../widget/no_network_connect';
 import { PageLoading } from '../../../../widget/page_loading';
-import { AmapWidge } from './amap_widge';
+import { AmapWidge, prepareLiveMap } from './amap_widge';
 import { LiveMapTitleBar } from './live_map_title_bar';
 import { LiveTrack, type LiveTrackBlock } from './live_track';
 import './map_service.css';
@@ -38,6 +38,7 @@ export function MapDetailWidge({ uavSn, state, uavTypeName, expiryTime }: MapDet
       }),
   );
   useEffect(() => {
+    prepareLiveMap();
     track.start();
     return () => track.stop();
   }, [track]);
