@@ -1,3 +1,4 @@
+import L from 'leaflet';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AMapController } from '../../tavik_amap/src/map/amap_controller';
 import {
@@ -66,6 +67,48 @@ describe('WebMapHost', () => {
     await line.setPoints([new LatLng(30.5, 114.4), new LatLng(30.51, 114.41), new LatLng(30.52, 114.4)]);
     expect(element.querySelectorAll('path.amap-web-polyline')).toHaveLength(1);
     expect(element.querySelector('path.amap-web-polyline')).toBe(path);
+  });
+
+  it('draws a long line after the next frame, with the newest points given meanwhile', async () => {
+    const trace = (lat: number) => Array.from({ length: 100 }, (_, i) => new LatLng(lat + i * 1e-4, 114.4));
+    const line = await c.addPolyline(new PolylineOptions({ latLngList: trace(30.5) }));
+    const drawn = () => {
+      const found: L.LatLng[][] = [];
+      host.leafletMap(viewId)!.eachLayer((layer) => {
+        if (layer instanceof L.Polyline && String(layer.options.className).includes(line.id ?? 'none'))
+          found.push(layer.getLatLngs() as L.LatLng[]);
+      });
+      return found.map((list) => ({ points: list.length, first: list[0]?.lat }));
+    };
+    expect(drawn()).toEqual([{ points: 0, first: undefined }]);
+    await line.setPoints(trace(30.6));
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 10)));
+    expect(drawn()).toEqual([{ points: 100, first: 30.6 }]);
+    await line.setPoints(trace(30.7));
+    expect(drawn()).toEqual([{ points: 100, first: 30.7 }]);
+  });
+
+  it('keeps no recorded call of a closed view (a live map carries its whole trace in them)', async () => {
+    const other = document.createElement('div');
+    document.body.appendChild(other);
+    const otherId = await host.createView({
+      element: other,
+      viewType: 'pelvan/AMapView',
+      creationParams: new AMapOptions({}).toJsonString(),
+      layoutDirection: null,
+    });
+    const otherMap = AMapController.withId(otherId, host);
+    const trace = Array.from({ length: 50 }, (_, i) => new LatLng(30 + i * 1e-3, 114));
+    const line = await otherMap.addPolyline(new PolylineOptions({ latLngList: trace }));
+    await line.setPoints(trace);
+    const taps: unknown[] = [];
+    const listening = otherMap.markerClickedEvent.listen((v) => taps.push(v));
+    await c.setMapType(1);
+
+    host.releaseView(otherId);
+    listening.cancel();
+    other.remove();
+    expect(host.calls.map((call) => call.channel)).toEqual(['pelvan/map0']);
   });
 
   it('sends a tapped marker as its options text, and camera moves as camera texts', async () => {

@@ -34,6 +34,17 @@ interface WebMarker {
 interface WebPolyline {
   readonly id: string;
   readonly line: L.Polyline;
+  /** Points of a long line still to be drawn, after the next frame (the newest given). */
+  pending: L.LatLng[] | null;
+}
+
+/** Lines longer than this are drawn after the next frame, so they never hold up the map's first frame. */
+const DRAWN_AT_ONCE = 64;
+
+/** Runs `fn` once the next frame has been drawn. */
+function afterNextFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
 }
 
 interface MyLocation {
@@ -191,11 +202,14 @@ export class WebMapHost implements MapHost {
     // The drawn lines are a picture of what the page's panels say in words.
     map.getPane('overlayPane')?.setAttribute('aria-hidden', 'true');
     map.setView(centre, num(camera?.zoom, 10), { animate: false });
-    new GridLayer({ tileSize: 128 }).addTo(map);
     const tileUrl = Config.mapTileUrl;
     if (tileUrl) L.tileLayer(tileUrl, { maxZoom: 20 }).addTo(map);
 
     const id = this.nextViewId++;
+    // The grid only shows the map moving: it comes after the first frame, which shows the markers.
+    afterNextFrame(() => {
+      if (this.views.get(id)?.map === map) new GridLayer({ tileSize: 128 }).addTo(map);
+    });
     const view: WebView = {
       id,
       map,
@@ -219,6 +233,11 @@ export class WebMapHost implements MapHost {
     view.map.off();
     view.map.remove();
     this.views.delete(viewId);
+    // Nothing of a closed view is kept: not its recorded calls (a live map's carry its
+    // whole trace) nor its channels' empty listener sets.
+    const own = (channel: string) => Number(/^pelvan\/\D+(\d+)$/.exec(channel)?.[1]) === viewId;
+    for (let i = this.calls.length - 1; i >= 0; i--) if (own(this.calls[i]!.channel)) this.calls.splice(i, 1);
+    for (const channel of [...this.sinks.keys()]) if (own(channel)) this.sinks.delete(channel);
   }
 
   invokeMethod(channel: string, method: string, args: Record<string, unknown>): Promise<unknown> {
@@ -239,7 +258,9 @@ export class WebMapHost implements MapHost {
     }
     set.add(sink);
     return () => {
-      this.sinks.get(channel)?.delete(sink);
+      const open = this.sinks.get(channel);
+      open?.delete(sink);
+      if (open?.size === 0) this.sinks.delete(channel);
     };
   }
 
@@ -300,7 +321,8 @@ export class WebMapHost implements MapHost {
         const pl = view.polylines.get(String(args.id));
         const list = points(args.points, 'points');
         if (!pl) return null;
-        pl.line.setLatLngs(list);
+        if (pl.pending !== null) pl.pending = list;
+        else pl.line.setLatLngs(list);
         return null;
       }
       default:
@@ -386,7 +408,8 @@ export class WebMapHost implements MapHost {
     const id = `polyline_${this.nextObjectId++}`;
     const { color, opacity } = cssColor(options.color);
     const ratio = typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
-    const line = L.polyline(list, {
+    const later = list.length > DRAWN_AT_ONCE;
+    const line = L.polyline(later ? [] : list, {
       color,
       opacity,
       // Widths are device pixels on the phone.
@@ -398,7 +421,15 @@ export class WebMapHost implements MapHost {
       className: `amap-web-polyline ${id}`,
     });
     if (options.isVisible !== false) line.addTo(view.map);
-    view.polylines.set(id, { id, line });
+    const pl: WebPolyline = { id, line, pending: later ? list : null };
+    view.polylines.set(id, pl);
+    if (later) {
+      afterNextFrame(() => {
+        if (pl.pending === null || this.views.get(view.id) !== view) return;
+        line.setLatLngs(pl.pending);
+        pl.pending = null;
+      });
+    }
     return id;
   }
 
