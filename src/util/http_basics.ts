@@ -85,24 +85,28 @@ export function idleTimeoutAdapter(
     const controller = new AbortController();
     const outer = config.signal as AbortSignal | undefined;
     let timedOut = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        timedOut = true;
-        controller.abort();
-      }, idleMs);
+    // Received data only stamps the time; the one timer looks at the stamp when it fires
+    // and waits the rest, rather than being set again for every chunk.
+    let lastData = Date.now();
+    const expire = () => {
+      const quiet = Date.now() - lastData;
+      if (quiet < idleMs) {
+        timer = setTimeout(expire, idleMs - quiet);
+        return;
+      }
+      timedOut = true;
+      controller.abort();
     };
+    let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(expire, idleMs);
     const onOuterAbort = () => controller.abort();
     outer?.addEventListener?.('abort', onOuterAbort);
     const progress = config.onDownloadProgress;
-    arm();
     try {
       return await base({
         ...config,
         signal: controller.signal,
         onDownloadProgress: (e: AxiosProgressEvent) => {
-          arm();
+          lastData = Date.now();
           progress?.(e);
         },
       });

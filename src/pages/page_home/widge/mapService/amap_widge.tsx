@@ -170,18 +170,20 @@ export function AmapWidge(props: AmapWidgeProps) {
     <div className="lm-page" data-testid="amap-widge">
       {mapArea}
       <div className="lm-panel">
-        {tabBar}
-        {selectedTab === props.uavTypeName ? (
-          props.curUavMsgDataInfo ? (
-            <CurUavMsg info={props.curUavMsgDataInfo} />
+        <div className="lm-panel-body">
+          {tabBar}
+          {selectedTab === props.uavTypeName ? (
+            props.curUavMsgDataInfo ? (
+              <CurUavMsg info={props.curUavMsgDataInfo} />
+            ) : (
+              <div className="lm-center">
+                <PagePartialLoading color="#fff" text="加载中" />
+              </div>
+            )
           ) : (
-            <div className="lm-center">
-              <PagePartialLoading color="#fff" text="加载中" />
-            </div>
-          )
-        ) : (
-          <Kesto60Widge info={props.kesto60Info} />
-        )}
+            <Kesto60Widge info={props.kesto60Info} />
+          )}
+        </div>
       </div>
     </div>
   );

@@ -285,6 +285,45 @@ describe('LiveTrack when the first loads fail', () => {
     t.stop();
   });
 
+  it.each([
+    [
+      'the first point',
+      [] as Array<{ info: Drone | null }>,
+      { info: { lat: 30.5, lon: 104 } },
+      ['轨迹点之前的长度：=====>:0', '轨迹点之后：=====>:LatLng{lat: 30.5, lng: 104}', '轨迹点之后的长度：=====>:1'],
+    ],
+    [
+      'a further point',
+      [{ info: { lat: 30.5, lon: 104 } }],
+      { info: { lat: 30.6, lon: 104.1 } },
+      [
+        '轨迹点之前的长度：=====>:1',
+        '轨迹点之前：=====>:LatLng{lat: 30.5, lng: 104}',
+        '轨迹点之后：=====>:LatLng{lat: 30.6, lng: 104.1}',
+        '轨迹点之后的长度：=====>:2',
+      ],
+    ],
+    [
+      'an answer without info',
+      [{ info: { lat: 30.5, lon: 104 } }],
+      { info: null },
+      ['轨迹点之前的长度：=====>:1', '轨迹点之前：=====>:LatLng{lat: 30.5, lng: 104}'],
+    ],
+  ])('writes the drone poll lines for %s', async (_name, earlier, last, lines) => {
+    const { t, answer } = track(false);
+    t.start();
+    for (const a of earlier) {
+      await vi.advanceTimersByTimeAsync(1000);
+      await answer('drone', a);
+    }
+    await vi.advanceTimersByTimeAsync(1000);
+    const log = vi.mocked(console.log);
+    log.mockClear();
+    await answer('drone', last);
+    expect(log.mock.calls.map((c) => c.join(' ')).join('\n')).toBe(lines.join('\n'));
+    t.stop();
+  });
+
   it('does not append positions off the globe', async () => {
     const { t, answer } = track(false);
     t.start();

@@ -224,18 +224,21 @@ export class LiveTrack<D extends DroneRecordLike, K, P extends PointLike> {
   private applyDrone(info: D | null): boolean {
     const points = this.points;
     const describe = this.options.describePoint ?? ((p: P) => `LatLng{lat: ${p.latitude}, lng: ${p.longitude}}`);
-    Log.info('轨迹点之前的长度：=====>:', points.length);
+    // The answer's console lines go out as one write: each write costs more than its text.
+    const lines = [`轨迹点之前的长度：=====>:${points.length}`];
     const before = points[points.length - 1];
-    if (before !== undefined) Log.info('轨迹点之前：=====>:', describe(before));
-    if (info === null) return false;
-    const at = drawable(info.lat, info.lon);
-    if (at !== null) {
-      points.push(this.options.makePoint(at.lat, at.lon));
-      this.position = at;
-      const after = points[points.length - 1] as P;
-      Log.info('轨迹点之后：=====>:', describe(after));
-      Log.info('轨迹点之后的长度：=====>:', points.length);
+    if (before !== undefined) lines.push(`轨迹点之前：=====>:${describe(before)}`);
+    if (info !== null) {
+      const at = drawable(info.lat, info.lon);
+      if (at !== null) {
+        points.push(this.options.makePoint(at.lat, at.lon));
+        this.position = at;
+        const after = points[points.length - 1] as P;
+        lines.push(`轨迹点之后：=====>:${describe(after)}`, `轨迹点之后的长度：=====>:${points.length}`);
+      }
     }
+    Log.info(lines.join('\n'));
+    if (info === null) return false;
     this.drone = info;
     return true;
   }
