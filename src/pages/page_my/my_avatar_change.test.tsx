@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TestStateProvider, testState } from '../../global_state/test_state';
@@ -15,7 +16,8 @@ import { MySettingInfo } from './my_setting/my_setting_info';
 const sim = withSim();
 signedInPageTests(sim);
 
-const PNG = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 7]);
+// A real picture: anything else is refused before it is uploaded.
+const PNG = new Uint8Array(readFileSync('public/assets/images/home/tarnel.png'));
 const shownSrc = (testId: string) => screen.getByTestId(testId).querySelector('img')?.getAttribute('src');
 
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 // The device's system file picker through @capawesome/capacitor-file-picker.
 import { Capacitor } from '@capacitor/core';
 import { FilePicker as CapFilePicker } from '@capawesome/capacitor-file-picker';
-import { matchesExtensions, type FilePicker, type PickedFile, type PickOptions } from './file_picker';
+import { matchesAccept, type FilePicker, type PickedFile, type PickOptions } from './file_picker';
 
 /** The plugin rejects a dismissed picker with a plain "... canceled." error. */
 function isCancel(e: unknown): boolean {
@@ -10,7 +10,7 @@ function isCancel(e: unknown): boolean {
 
 export class NativeFilePicker implements FilePicker {
   async pick({ accept }: PickOptions): Promise<PickedFile | null> {
-    // The system picker filters by media type only; extensions are checked after the pick.
+    // The system picker filters by media type only; extensions (and the type it gave) are checked after the pick.
     const types = accept.filter((a) => a.includes('/'));
     let result;
     try {
@@ -21,7 +21,8 @@ export class NativeFilePicker implements FilePicker {
     }
     const file = result.files[0];
     if (!file) return null;
-    if (!matchesExtensions(file.name, accept)) throw new Error(`unexpected file type: ${file.name}`);
+    if (!matchesAccept({ name: file.name, type: file.mimeType ?? '' }, accept))
+      throw new Error(`unexpected file type: ${file.name}`);
     if (file.blob) return { name: file.name, blob: file.blob };
     if (!file.path) throw new Error('picked file has no path');
     const res = await fetch(Capacitor.convertFileSrc(file.path));

@@ -32,6 +32,16 @@ describe('WebFilePicker', () => {
     expect(await new WebFilePicker().pick({ accept: ['.mac'] })).toBe(expected);
   });
 
+  it.each([
+    ['a picture', new File(['png'], 'photo.png', { type: 'image/png' }), true],
+    ['a text file', new File(['hello'], 'notes.txt', { type: 'text/plain' }), false],
+  ])('for pictures, %s is taken: %s', async (_n, chosen, taken) => {
+    chooserGives([chosen]);
+    const pick = new WebFilePicker().pick({ accept: ['image/*'] });
+    if (taken) expect((await pick)?.name).toBe(chosen.name);
+    else await expect(pick).rejects.toThrow(/unexpected file type/);
+  });
+
   it('a file of another type rejects; scripted answers come first, in order', async () => {
     chooserGives([new File(['x'], 'photo.png')]);
     const picker = new WebFilePicker();

@@ -1,6 +1,6 @@
 // The browser's file chooser through a hidden <input type="file">; tests can script the next answers.
 // The chooser opens only from a user gesture, so pick() must be called straight from the tap.
-import { matchesExtensions, type FilePicker, type PickedFile, type PickOptions } from './file_picker';
+import { matchesAccept, type FilePicker, type PickedFile, type PickOptions } from './file_picker';
 
 /** A scripted answer: a file, a dismissal (null) or a picker failure. */
 export type ScriptedPick = PickedFile | null | Error;
@@ -47,8 +47,7 @@ function choose({ accept }: PickOptions): Promise<PickedFile | null> {
     input.addEventListener('change', () => {
       const file = input.files?.[0];
       if (!file) return done(() => resolve(null));
-      if (!matchesExtensions(file.name, accept))
-        return done(() => reject(new Error(`unexpected file type: ${file.name}`)));
+      if (!matchesAccept(file, accept)) return done(() => reject(new Error(`unexpected file type: ${file.name}`)));
       done(() => resolve({ name: file.name, blob: file }));
     });
     input.addEventListener('cancel', () => done(() => resolve(null)));

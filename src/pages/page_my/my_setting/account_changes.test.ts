@@ -1,4 +1,5 @@
 // Avatar change and WeChat binding against the platform.
+import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { webWeChat } from '../../../platform/wechat';
 import { withSim } from '../../../test/sim_env';
@@ -12,10 +13,8 @@ const sim = withSim();
 const UPLOAD = '/tavik/v1/file/uploadFile';
 const UPDATE = '/tavik/v1/user/updateUser';
 const CALLBACK = '/tavik/v1/user/auth/weChatCallback';
-const photo = {
-  name: '/tmp/pics/me.png',
-  blob: new Blob([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], { type: 'image/png' }),
-};
+const PNG = new Uint8Array(readFileSync('public/assets/images/nonetwork.png'));
+const photo = { name: '/tmp/pics/me.png', blob: new Blob([PNG], { type: 'image/png' }) };
 const user = {
   newsList: [],
   userToken: 'ut-1001',
@@ -45,7 +44,16 @@ describe('changeAvatar', () => {
     const stored = JSON.parse((await LocalStorageUtil.get(KEY_USER_INFO)) ?? '{}');
     expect(stored).toEqual({ ...user, avatar: r.ok ? r.url : '' });
     const served = await fetch(r.ok ? r.url : '');
-    expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71, 1, 2, 3]));
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(PNG);
+  });
+
+  it.each([
+    ['a text file', { name: 'notes.txt', blob: new Blob(['hello'], { type: 'text/plain' }) }],
+    ['text named as a picture', { name: 'me.png', blob: new Blob(['not a picture'], { type: 'image/png' }) }],
+  ])('%s is refused before any upload', async (_n, file) => {
+    expect(await changeAvatar(file)).toEqual({ ok: false, toast: '图片上传失败：所选文件不是图片' });
+    expect(await sim.control.log(UPLOAD)).toEqual([]);
+    expect(JSON.parse((await LocalStorageUtil.get(KEY_USER_INFO)) ?? '{}')).toEqual(user);
   });
 
   it.each<[string, Parameters<typeof sim.control.script>[0], string]>([

@@ -1,8 +1,9 @@
-// The avatar change: upload the picture, set it as the avatar, rewrite the cached user.
+// The avatar change: check that it is a picture, upload it, set it as the avatar, rewrite the cached user.
 // Kept apart from React so the steps can be tested alone.
 import { ModelSetting } from '../../../model/mine/model_setting';
 import type { PickedPhoto } from '../../../platform/avatar_photo';
 import { CacheEntityUtil } from '../../../util/cache_entity_util';
+import { pictureProblem } from '../../../util/picture_file';
 import { announceAvatarChanged } from '../widget/avatar_file';
 
 export type AvatarChange = { ok: true; url: string; toast: string } | { ok: false; toast: string };
@@ -13,6 +14,9 @@ export function photoFileName(name: string): string {
 }
 
 export async function changeAvatar(photo: PickedPhoto): Promise<AvatarChange> {
+  // Anything but a picture goes nowhere: the avatar would show a broken image.
+  const problem = await pictureProblem(photo);
+  if (problem !== null) return { ok: false, toast: `图片上传失败：${problem}` };
   const { fileUrl, env } = await ModelSetting.uploadFile(photo.blob, photoFileName(photo.name));
   // An answer without an address is a failed upload: nothing is updated.
   if (env.code !== 200 || fileUrl === null) return { ok: false, toast: `图片上传失败：${env.msg ?? ''}` };

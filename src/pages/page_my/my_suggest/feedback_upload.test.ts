@@ -51,4 +51,16 @@ describe('FeedbackUpload', () => {
     await first;
     expect(u.current).toEqual({ status: uploadStatus.UPLOAD_FAILURE, url: null });
   });
+
+  it('a file that is not accepted is not uploaded: the upload has failed', async () => {
+    const u = new FeedbackUpload(() => {});
+    let uploads = 0;
+    await u.run(
+      async () => 'notes.txt',
+      async () => (uploads++, 'http://x/n.txt'),
+      async () => false,
+    );
+    expect(uploads).toBe(0);
+    expect(u.current).toEqual({ status: uploadStatus.UPLOAD_FAILURE, url: null });
+  });
 });

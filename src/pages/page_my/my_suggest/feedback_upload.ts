@@ -31,8 +31,15 @@ export class FeedbackUpload {
     this.onChange(s);
   }
 
-  /** Runs one pick and its upload; `pick` gives null when dismissed (nothing changes). */
-  async run<F>(pick: () => Promise<F | null>, upload: (file: F) => Promise<string | null>): Promise<void> {
+  /**
+   * Runs one pick and its upload; `pick` gives null when dismissed (nothing changes). A file that
+   * `accepts` refuses is not uploaded: the upload has failed.
+   */
+  async run<F>(
+    pick: () => Promise<F | null>,
+    upload: (file: F) => Promise<string | null>,
+    accepts: (file: F) => Promise<boolean> = async () => true,
+  ): Promise<void> {
     let file: F | null;
     try {
       file = await pick();
@@ -45,7 +52,7 @@ export class FeedbackUpload {
     this.set({ status: uploadStatus.UPLOADING, url: null });
     let url: string | null;
     try {
-      url = await upload(file);
+      url = (await accepts(file)) ? await upload(file) : '';
     } catch {
       url = null;
     }
