@@ -14,6 +14,13 @@ import { UtilsNetwork } from '../util/utils_network';
  */
 export const PRESS_SERIES_GAP_MS = 300;
 
+let seriesGapMs = PRESS_SERIES_GAP_MS;
+
+/** Widens the span of a press series (null restores it): for tests, so a slow machine's double tap stays one series. */
+export function setPressSeriesGapForTests(ms: number | null): void {
+  seriesGapMs = ms ?? PRESS_SERIES_GAP_MS;
+}
+
 /**
  * What `done` gives back. true keeps the button busy (the page is being left); a promise
  * holds the guard, busy, until the page has taken the answer in (a list reloaded), and
@@ -49,7 +56,7 @@ export function useOnePressSubmit(page: PageHandle): OnePressSubmit {
   const pressed = () => {
     const s = state.current;
     if (s.seriesEnd !== null) clearTimeout(s.seriesEnd);
-    s.seriesEnd = setTimeout(() => (s.seriesEnd = null), PRESS_SERIES_GAP_MS);
+    s.seriesEnd = setTimeout(() => (s.seriesEnd = null), seriesGapMs);
   };
   return {
     busy,

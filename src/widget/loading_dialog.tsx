@@ -45,6 +45,16 @@ export class LoadingDialog {
     LoadingDialog.handle = Overlay.show(<ProgressSurface child={child} />, 'ignore');
   }
 
+  /** Shows the loading overlay while `run` runs, and closes it however `run` ends. */
+  static async around<T>(run: () => Promise<T>): Promise<T> {
+    LoadingDialog.showProgress();
+    try {
+      return await run();
+    } finally {
+      LoadingDialog.dismiss();
+    }
+  }
+
   /** Closes the loading overlay it opened; does nothing when none shows. */
   static dismiss(): void {
     LoadingDialog.handle?.close();

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PageStack } from '../../navigator/page_stack';
@@ -8,7 +8,10 @@ import { withSim } from '../../test/sim_env';
 import { CacheEntityUtil } from '../../util/cache_entity_util';
 import { setClockForTest } from '../../util/clock';
 import { LicCreate } from './lic_create';
-import { LicOrderCard } from './widget/lic_order_card';
+import { TabConstant } from '../../constant/constant_route';
+import { PRESS_SERIES_GAP_MS } from '../../navigator/one_press_submit';
+import { mountOnStack } from '../../test/page_stack_kit';
+import { LicOrder } from './lic_order';
 
 const sim = withSim();
 const SUBMIT = '/tavik-flight-control-online/v1/admin/authRequest/submit';
@@ -78,36 +81,27 @@ describe('LicCreate', () => {
 });
 
 describe('LicOrderCard', () => {
-  it('a double tap sends one decision; a refusal shows the platform message', async () => {
-    const user = userEvent.setup();
-    render(<LicOrderCard {...cardProps(105)} />);
-    const approve = screen.getByRole('button', { name: '通过' });
-    await user.dblClick(approve);
-    expect(await screen.findByText('已通过！')).toBeInTheDocument();
-    expect((await sim.control.log(APPROVAL)).filter((e) => e.method === 'PUT')).toHaveLength(1);
+  const card = (applyNo: string) =>
+    screen.getAllByTestId('lic-order-card').find((c) => c.textContent?.includes(applyNo)) ?? null;
+  const decisions = async () => (await sim.control.log(APPROVAL)).filter((e) => e.method === 'PUT');
 
+  it('a second tap after the answer, while the list reloads, sends nothing; a refusal shows the message', async () => {
+    const user = userEvent.setup();
+    mountOnStack(<LicOrder tabIndex={TabConstant.TAB_TODO} />);
+    await waitFor(() => expect(card('FCA2026120105')).not.toBeNull());
+    const approve = within(card('FCA2026120105')!).getByRole('button', { name: '通过' });
+    await user.click(approve);
+    expect(await screen.findByText('已通过！')).toBeInTheDocument();
+    // The answer is in; the card still shows until the list has reloaded.
+    await user.click(approve);
+    await waitFor(() => expect(card('FCA2026120105')).toBeNull());
+    expect(await decisions()).toHaveLength(1);
+    expect(screen.queryByText(/审批失败/)).toBeNull();
+
+    await act(() => new Promise((r) => setTimeout(r, PRESS_SERIES_GAP_MS)));
     await CacheEntityUtil.setTokenInstance(sim.handle.ctx.tokens.issue('surveyor02'));
-    await user.click(screen.getByRole('button', { name: '驳回' }));
+    await user.click(within(card('FCA2026120104')!).getByRole('button', { name: '驳回' }));
     expect(await screen.findByText('审批失败：无审批权限')).toBeInTheDocument();
+    expect(card('FCA2026120104')).not.toBeNull();
   });
 });
-
-function cardProps(applyId: number) {
-  return {
-    approver: null,
-    aircraftNumber: null,
-    downloadFileName: 'a.mac',
-    machineCode: 'MC-1',
-    applyState: 1,
-    selfDrivingNumber: null,
-    expireAt: null,
-    customerName: '武汉航测',
-    applicant: '张工',
-    machineCodeFile: null,
-    applyId,
-    createdAt: '2026-12-05T02:00:00Z',
-    downloadNum: 0,
-    applyNo: 'FCA1',
-    salesman: '李明',
-  };
-}

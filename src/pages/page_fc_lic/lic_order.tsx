@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { TabConstant } from '../../constant/constant_route';
 import type { EntityFcOrder, FcOrderList } from '../../entity/entity_fc_order';
 import { ModelLicOrder } from '../../model/model_lic_order';
+import { useOnePressSubmit } from '../../navigator/one_press_submit';
 import { usePageAlive } from '../../navigator/page_alive';
 import { CustomEventBus } from '../../util/custom_event_bus';
 import { CusListView, CusListViewController } from '../../widget/cus_list_view';
@@ -39,8 +40,6 @@ const cardValues = (o: FcOrderList) => ({
   salesman: o.salesman,
 });
 
-const renderTodo = ({ itemData: o }: { itemData: FcOrderList }) => <LicOrderCard {...cardValues(o)} />;
-
 const renderArchive = ({ itemData: o }: { itemData: FcOrderList }) => (
   <LicOrderCardArchive {...cardValues(o)} approvalTime={o.approvalTime} />
 );
@@ -71,6 +70,11 @@ function TabList({
 }
 
 export function LicOrderToDo({ controller }: { controller: CusListViewController }) {
+  const decisions = useOnePressSubmit(usePageAlive());
+  const renderTodo = useCallback(
+    ({ itemData: o }: { itemData: FcOrderList }) => <LicOrderCard {...cardValues(o)} decisions={decisions} />,
+    [decisions],
+  );
   return (
     <TabList
       fetch={ModelLicOrder.fetchLicToDoOrderList}
@@ -96,9 +100,7 @@ export function LicOrder({ tabIndex }: { tabIndex: TabConstant }) {
   const page = usePageAlive();
   const [controller] = useState(() => new CusListViewController());
   useEffect(() => {
-    new CustomEventBus().on('refreshTaskList', () => {
-      if (page.alive()) controller.callRefresh();
-    });
+    new CustomEventBus().on('refreshTaskList', () => (page.alive() ? controller.callRefresh() : undefined));
   }, [page, controller]);
   return (
     <PageScaffold title="任务列表" background="#F7F7F7" bodyStyle={{ overflow: 'hidden' }}>

@@ -1,9 +1,12 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { PRESS_SERIES_GAP_MS } from '../../navigator/one_press_submit';
 import { withSim } from '../../test/sim_env';
 import { CacheEntityUtil } from '../../util/cache_entity_util';
 import type { JsonMap } from '../../util/json_readers';
 import { HomeMessage } from './home_message';
+import { MessageCateItemList } from './message_cate_item_list';
 
 const sim = withSim();
 
@@ -40,5 +43,35 @@ describe('HomeMessage', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.queryAllByTestId('message-category')).toHaveLength(0);
     expect(within(screen.getByTestId('message-course')).queryAllByTestId('red-dot')).toHaveLength(0);
+  });
+});
+
+describe('全部已读', () => {
+  const marks = () => sim.handle.log.filter((e) => e.method === 'PUT' || e.path.endsWith('/executiveReading'));
+
+  it.each([
+    ['the message home', () => <HomeMessage />, 'message-category', '/tavik/v1/news/newsTypeApp/list', 2],
+    [
+      'a category page',
+      () => <MessageCateItemList title="系统通知" newsType={2} />,
+      'message-item',
+      '/tavik/v1/news/list',
+      1,
+    ],
+  ])('on %s: a tap after the answer, while the list comes back, marks nothing', async (_n, page, row, list, calls) => {
+    const user = userEvent.setup();
+    render(page());
+    await waitFor(() => expect(screen.getAllByTestId(row).length).toBeGreaterThan(0));
+    // The list takes its time to come back after the marking.
+    await sim.control.script({ method: 'GET', path: list, delayMs: 1500 });
+    const action = screen.getByRole('button', { name: '全部已读' });
+    await user.click(action);
+    expect(await screen.findByText('分类消息置为已读！')).toBeInTheDocument();
+    expect(action).toHaveAttribute('aria-busy', 'true');
+    // Past a double tap's span, before the list is back: still the same write.
+    await act(() => new Promise((r) => setTimeout(r, PRESS_SERIES_GAP_MS + 50)));
+    await user.click(action);
+    await waitFor(() => expect(action).toHaveAttribute('aria-busy', 'false'));
+    expect(marks()).toHaveLength(calls);
   });
 });

@@ -1,8 +1,9 @@
 // The settings page: the user row, the push switch, the cache size and its clearing,
 // the about row and the sign-out.
 import { Switch } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { lazyPage } from '../../navigator/lazy_page';
+import { useOnePressSubmit } from '../../navigator/one_press_submit';
 import { usePageAlive } from '../../navigator/page_alive';
 import { cacheDirs } from '../../platform/cache_dirs';
 import { CacheEntityUtil } from '../../util/cache_entity_util';
@@ -10,7 +11,6 @@ import { DialogUtil } from '../../util/dialog_util';
 import { Log } from '../../util/logger';
 import { NavigatorUtil } from '../../util/navigator_util';
 import { showToast } from '../../util/toast';
-import { UtilsNetwork } from '../../util/utils_network';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { SliverListItem } from '../../widget/sliver_list_item';
 import { SliverListView } from '../../widget/sliver_list_view';
@@ -32,8 +32,7 @@ export function PageMySetting() {
   const avatar = useShownAvatar(user.avatar);
   const [push, setPush] = useState(true);
   const [size, setSize] = useState('0.00B');
-  const [busy, setBusy] = useState(false);
-  const signingOut = useRef(false);
+  const signingOut = useOnePressSubmit(page);
 
   const loadCache = useCallback(async () => {
     try {
@@ -73,22 +72,16 @@ export function PageMySetting() {
   };
 
   const loginOut = async () => {
-    if (signingOut.current) return;
+    if (signingOut.running()) return;
     const ok = await DialogUtil.myShowDialog({ title: '提示', contentText: '确定退出登录吗？' });
-    if (ok !== true || signingOut.current) return;
-    if (!(await UtilsNetwork.isConnectedNetWork())) {
-      showToast('网络异常，无法提交');
-      return;
-    }
-    signingOut.current = true;
-    setBusy(true);
-    try {
-      const r = await signOutAtPlatform(cacheDirs);
-      if (r.outcome === 'refused') showToast(r.msg ? `退出登录失败：${r.msg}` : '退出登录失败');
-    } finally {
-      signingOut.current = false;
-      if (page.alive()) setBusy(false);
-    }
+    if (ok !== true) return;
+    await signingOut.submit(
+      true,
+      () => signOutAtPlatform(cacheDirs),
+      (r) => {
+        if (r.outcome === 'refused') showToast(r.msg ? `退出登录失败：${r.msg}` : '退出登录失败');
+      },
+    );
   };
 
   return (
@@ -133,8 +126,8 @@ export function PageMySetting() {
             onTap={() => void NavigatorUtil.push(<AboutTavikCloud />, page)}
           />
         </SliverListView>
-        <button type="button" className="my-logout" disabled={busy} onClick={() => void loginOut()}>
-          {busy ? '退出中...' : '退出登录'}
+        <button type="button" className="my-logout" disabled={signingOut.busy} onClick={() => void loginOut()}>
+          {signingOut.busy ? '退出中...' : '退出登录'}
         </button>
       </div>
     </PageScaffold>

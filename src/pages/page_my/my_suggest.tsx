@@ -3,10 +3,12 @@ import { TextArea } from 'antd-mobile';
 import { AddOutline, CheckCircleFill, CloseCircleFill } from 'antd-mobile-icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { ModelMySuggest, type FeedbackType } from '../../model/mine/model_my_suggest';
+import { useOnePressSubmit } from '../../navigator/one_press_submit';
 import { usePageAlive } from '../../navigator/page_alive';
 import { filePicker } from '../../platform/file_picker';
 import { CommonUtil } from '../../util/common_util';
 import { NavigatorUtil } from '../../util/navigator_util';
+import { pictureProblem } from '../../util/picture_file';
 import { showToast } from '../../util/toast';
 import { UtilsNetwork } from '../../util/utils_network';
 import { LoadingDialog } from '../../widget/loading_dialog';
@@ -77,7 +79,7 @@ export function MySuggest() {
   const [failed, setFailed] = useState(false);
   const [upload, setUpload] = useState<UploadState>(initialUpload);
   const uploader = useRef(new FeedbackUpload((s) => page.alive() && setUpload(s)));
-  const submitting = useRef(false);
+  const submitting = useOnePressSubmit(page);
 
   const fetchTypes = async () => {
     setFailed(false);
@@ -113,35 +115,36 @@ export function MySuggest() {
     void uploader.current.run(
       () => filePicker.pick({ accept: ['image/*'] }),
       (f) => ModelMySuggest.uploadFile(f.blob, CommonUtil.getFileNameFormPath(f.name)),
+      async (f) => (await pictureProblem(f)) === null,
     );
 
-  const submit = async () => {
-    if (submitting.current) return;
+  const submit = () => {
+    if (submitting.running()) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
     const next = { info: info === '' ? '请输入详情描述' : null, contact: phoneValidator(contact) };
     setErrors(next);
     if (next.info || next.contact) return;
     if (uploader.current.uploading) return showToast('图片上传中，请稍后提交');
     if (typeId === null) return showToast('请选择反馈类型');
-    submitting.current = true;
-    try {
-      if (!(await UtilsNetwork.isConnectedNetWork())) return showToast('网络异常，无法提交');
-      LoadingDialog.showProgress();
-      const result = await ModelMySuggest.addFeedback({
-        feedbackTypeId: typeId,
-        feedbackInfo: info,
-        feedbackImg: [uploader.current.current.url],
-        contactInformation: contact,
-      });
-      LoadingDialog.dismiss();
-      if (!page.alive()) return;
-      if (result === 'success') {
+    const feedback = {
+      feedbackTypeId: typeId,
+      feedbackInfo: info,
+      feedbackImg: [uploader.current.current.url],
+      contactInformation: contact,
+    };
+    void submitting.submit(
+      true,
+      () => LoadingDialog.around(() => ModelMySuggest.addFeedback(feedback)),
+      (result) => {
+        if (result !== 'success') {
+          showToast(`提交失败：${result}`);
+          return;
+        }
         NavigatorUtil.pop(page);
         showToast('提交成功！');
-      } else showToast(`提交失败：${result}`);
-    } finally {
-      submitting.current = false;
-    }
+        return true;
+      },
+    );
   };
 
   const loading = types === null;
@@ -198,7 +201,7 @@ export function MySuggest() {
       title="意见反馈"
       right={
         loading ? null : (
-          <span role="button" tabIndex={0} style={{ color: '#2D2D2D' }} onClick={() => void submit()}>
+          <span role="button" tabIndex={0} style={{ color: '#2D2D2D' }} onClick={submit}>
             提交
           </span>
         )

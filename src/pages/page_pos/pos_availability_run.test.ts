@@ -34,13 +34,18 @@ function makeRun(autoSubmit: boolean) {
   const f = fakeCalls();
   const cards: PosProgressCardInfo[] = [];
   const outcomes: AvailabilityOutcome[] = [];
-  const busy: boolean[] = [];
   const run = new AvailabilityRun(
     { taskName: 't', lat: '30.5', lon: '114.3', startAt: 'S', endAt: 'E', autoSubmit },
     f.calls,
-    { setBusy: (b) => busy.push(b), refreshCard: (i) => cards.push(i), finish: (o) => outcomes.push(o) },
+    { refreshCard: (i) => cards.push(i), finish: (o) => outcomes.push(o) },
   );
-  return { run, ...f, cards, outcomes, busy };
+  /** Starts the run; `pressOver()` tells whether the press (the check request) has ended. */
+  const start = () => {
+    let over = false;
+    void run.start().then(() => (over = true));
+    return () => over;
+  };
+  return { run, start, ...f, cards, outcomes };
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -51,11 +56,12 @@ afterEach(() => vi.useRealTimers());
 describe('AvailabilityRun', () => {
   it('polls once a second, adds 0.02 per running answer, and closes 3 s after a usable verdict', async () => {
     const r = makeRun(false);
-    r.run.start();
-    expect(r.busy).toEqual([true]);
+    const pressOver = r.start();
+    await flush();
+    expect(pressOver()).toBe(false);
     r.answerCheck('chk-1');
     await flush();
-    expect(r.busy).toEqual([true, false]);
+    expect(pressOver()).toBe(true);
     await vi.advanceTimersByTimeAsync(1000);
     expect(r.polls).toHaveLength(1);
     r.polls[0]!.resolve(record(0, '采集一'));
@@ -72,7 +78,7 @@ describe('AvailabilityRun', () => {
 
   it('with auto-submit: one creation even when verdicts overtake each other, late answers ignored', async () => {
     const r = makeRun(true);
-    r.run.start();
+    void r.run.start();
     r.answerCheck('chk-1');
     await flush();
     await vi.advanceTimersByTimeAsync(3000);
@@ -97,7 +103,7 @@ describe('AvailabilityRun', () => {
     ['a network text without an answer', null, '网络异常，请稍后重试'],
   ])('a refused creation shows %s', async (_n, answer, text) => {
     const r = makeRun(true);
-    r.run.start();
+    void r.run.start();
     r.answerCheck('chk-1');
     await vi.advanceTimersByTimeAsync(1000);
     r.polls[0]!.resolve(record(1, '检测备注'));
@@ -109,7 +115,7 @@ describe('AvailabilityRun', () => {
 
   it('not usable: failure card and closing 2 s later', async () => {
     const r = makeRun(false);
-    r.run.start();
+    void r.run.start();
     r.answerCheck('chk-1');
     await vi.advanceTimersByTimeAsync(1000);
     r.polls[0]!.resolve(record(null));
@@ -121,14 +127,14 @@ describe('AvailabilityRun', () => {
 
   it('a failed check request ends at once; an abandoned run never finishes nor creates', async () => {
     const failed = makeRun(false);
-    failed.run.start();
+    const pressOver = failed.start();
     failed.answerCheck(null);
     await flush();
-    expect(failed.busy).toEqual([true, false]);
+    expect(pressOver()).toBe(true);
     expect(failed.outcomes).toEqual([{ kind: 'checkFailed' }]);
 
     const closed = makeRun(true);
-    closed.run.start();
+    void closed.run.start();
     closed.answerCheck('chk-2');
     await vi.advanceTimersByTimeAsync(1000);
     closed.run.abandon();
@@ -141,7 +147,7 @@ describe('AvailabilityRun', () => {
 
   it('fifty running answers stop the poll after one more check, then it ends without a verdict', async () => {
     const r = makeRun(false);
-    r.run.start();
+    void r.run.start();
     r.answerCheck('chk-1');
     await flush();
     for (let i = 0; i < 50; i++) {

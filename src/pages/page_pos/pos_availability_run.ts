@@ -31,8 +31,6 @@ export type AvailabilityOutcome =
   | { kind: 'noVerdict' };
 
 export interface AvailabilityView {
-  /** The button's busy flag. */
-  setBusy(busy: boolean): void;
   /** Sends the state to the progress card. */
   refreshCard(info: PosProgressCardInfo): void;
   /** Closes this run's own dialog and shows the outcome; called at most once per run. */
@@ -72,10 +70,9 @@ export class AvailabilityRun {
     return this.phase;
   }
 
-  /** Sends the check request; the press ends here, the rest follows the answers. */
-  start(): void {
-    this.view.setBusy(true);
-    void this.calls
+  /** Sends the check request; settles when it has answered (the press ends there), the rest follows the answers. */
+  start(): Promise<void> {
+    return this.calls
       .check({ lat: this.input.lat, lon: this.input.lon })
       .then((env) => {
         const id = env?.data?.['checkId'];
@@ -84,7 +81,6 @@ export class AvailabilityRun {
       })
       .then(
         (id) => {
-          this.view.setBusy(false);
           if (this.phase !== 'starting') return;
           this.checkId = id;
           this.phase = 'polling';
@@ -92,7 +88,6 @@ export class AvailabilityRun {
         },
         (e: unknown) => {
           Log.error('单点创建检测错误：', e);
-          this.view.setBusy(false);
           if (this.phase !== 'starting') return;
           this.end({ kind: 'checkFailed' });
         },

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { TabConstant } from '../../constant/constant_route';
 import { ModelPosOrder } from '../../model/model_pos_order';
 import type { OverlayHandle } from '../../navigator/overlay_layer';
+import { useOnePressSubmit } from '../../navigator/one_press_submit';
 import { usePageAlive } from '../../navigator/page_alive';
 import { clock } from '../../util/clock';
 import { CommonUtil } from '../../util/common_util';
@@ -11,7 +12,6 @@ import { CustomEventBus } from '../../util/custom_event_bus';
 import { DialogUtil } from '../../util/dialog_util';
 import { NavigatorUtil } from '../../util/navigator_util';
 import { showToast } from '../../util/toast';
-import { UtilsNetwork } from '../../util/utils_network';
 import { CommonGradientBtn } from '../../widget/common_gradient_btn';
 import { DialogCustomContent } from '../../widget/dialog_custom_content';
 import { Glyph } from '../../widget/glyph';
@@ -71,9 +71,8 @@ export function PosCreateBySingle() {
   const [end, setEnd] = useState<Date | null>(null);
   const [autoSubmit, setAutoSubmit] = useState(false);
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
-  const [busy, setBusy] = useState(false);
   const [picker, setPicker] = useState<ID_DATA_TIME | null>(null);
-  const pressing = useRef(false);
+  const testing = useOnePressSubmit(page);
   const run = useRef<{ run: AvailabilityRun; dialog: OverlayHandle } | null>(null);
 
   // Leaving the page stops the test and closes its dialog.
@@ -132,53 +131,47 @@ export function PosCreateBySingle() {
     }
   };
 
-  const _onSubmit = async () => {
-    if (pressing.current || busy) return;
-    if (!validate()) return;
-    pressing.current = true;
-    try {
-      if (!(await UtilsNetwork.isConnectedNetWork())) {
-        if (page.alive()) showToast('网络异常，无法提交');
-        return;
-      }
-      if (!page.alive() || !start || !end) return;
-      // A new test replaces an older one that may still be polling.
-      run.current?.run.abandon();
-      run.current?.dialog.close();
-      let current: AvailabilityRun | null = null;
-      const dialog = DialogCustomContent.showProgress({
-        backgroundColor: 'rgba(0, 0, 0, 0.45)',
-        label: '可用性测试',
-        child: <PosProgressCard lat={lat} lon={lon} status={STATE_FLOW.PROCESSING} extra="数据采集中" />,
-        onClosed: () => {
-          current?.abandon();
-          if (run.current?.dialog === dialog) run.current = null;
-        },
-      });
-      const bus = new CustomEventBus();
-      current = new AvailabilityRun(
-        { taskName, lat, lon, startAt: toUtcText(start), endAt: toUtcText(end), autoSubmit },
-        {
-          check: (a) => ModelPosOrder.checkPosOrderAvailability(a),
-          poll: (a) => ModelPosOrder.getCheckPosOrder(a),
-          create: (a) => ModelPosOrder.createPosOrder(a),
-        },
-        {
-          setBusy: (b) => {
-            if (page.alive()) setBusy(b);
+  // The press runs until the check request has answered; the dialog then shows the run.
+  const _onSubmit = () => {
+    if (testing.running() || !validate() || !start || !end) return;
+    const input = { taskName, lat, lon, startAt: toUtcText(start), endAt: toUtcText(end), autoSubmit };
+    void testing.submit(
+      true,
+      () => {
+        // A new test replaces an older one that may still be polling.
+        run.current?.run.abandon();
+        run.current?.dialog.close();
+        let current: AvailabilityRun | null = null;
+        const dialog = DialogCustomContent.showProgress({
+          backgroundColor: 'rgba(0, 0, 0, 0.45)',
+          label: '可用性测试',
+          child: <PosProgressCard lat={lat} lon={lon} status={STATE_FLOW.PROCESSING} extra="数据采集中" />,
+          onClosed: () => {
+            current?.abandon();
+            if (run.current?.dialog === dialog) run.current = null;
           },
-          refreshCard: (info) => bus.emit(REFRESH_POS_CART, info),
-          finish: (outcome) => finish(dialog, outcome),
-          lateCreation: (ok) => {
-            if (ok && page.alive()) showToast('提交任务成功！');
+        });
+        const bus = new CustomEventBus();
+        current = new AvailabilityRun(
+          input,
+          {
+            check: (a) => ModelPosOrder.checkPosOrderAvailability(a),
+            poll: (a) => ModelPosOrder.getCheckPosOrder(a),
+            create: (a) => ModelPosOrder.createPosOrder(a),
           },
-        },
-      );
-      run.current = { run: current, dialog };
-      current.start();
-    } finally {
-      pressing.current = false;
-    }
+          {
+            refreshCard: (info) => void bus.emit(REFRESH_POS_CART, info),
+            finish: (outcome) => finish(dialog, outcome),
+            lateCreation: (ok) => {
+              if (ok && page.alive()) showToast('提交任务成功！');
+            },
+          },
+        );
+        run.current = { run: current, dialog };
+        return current.start();
+      },
+      () => undefined,
+    );
   };
 
   const pickerInitial = (picker === ID_DATA_TIME.END_DATA_TIME ? end : start) ?? times.initial;
@@ -226,7 +219,7 @@ export function PosCreateBySingle() {
             label={<span className="pos-form-check-label">可用性测试成功后提交此任务</span>}
           />
         </div>
-        <CommonGradientBtn busy={busy} onPress={() => void _onSubmit()} label="可用性测试" />
+        <CommonGradientBtn busy={testing.busy} onPress={_onSubmit} label="可用性测试" />
       </form>
       <PosDateTimePicker
         key={picker ?? 'closed'}

@@ -1,10 +1,9 @@
 // The card of a pending unlock request, with its two decisions.
-import { useEffect, useRef, useState } from 'react';
 import type { FcOrderList } from '../../../entity/entity_fc_order';
 import { ModelLicOrder } from '../../../model/model_lic_order';
+import type { OnePressSubmit } from '../../../navigator/one_press_submit';
 import { CommonUtil } from '../../../util/common_util';
 import { CustomEventBus } from '../../../util/custom_event_bus';
-import { Log } from '../../../util/logger';
 import { showToast } from '../../../util/toast';
 import { TitleLabelCommon } from '../../../widget/title_label_common';
 
@@ -12,45 +11,36 @@ export type LicOrderCardProps = Omit<FcOrderList, 'approvalTime' | 'toJson'>;
 
 const DARK = '#1E2D46';
 
-export function LicOrderCard(p: LicOrderCardProps) {
-  const [deciding, setDeciding] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+export interface LicOrderCardOwnProps extends LicOrderCardProps {
+  /** The list's one guard of decisions: one decision at a time, held until the list has reloaded. */
+  decisions: OnePressSubmit;
+}
 
-  const authRequestApproval = async ({ applyId, applyState }: { applyId: number | null; applyState: number }) => {
-    if (running.current || applyId === null) return;
-    running.current = true;
-    setDeciding(true);
-    try {
-      const result = await ModelLicOrder.authRequestApproval({ applyId, applyState });
-      if (result === 'success') {
+export function LicOrderCard({ decisions, ...p }: LicOrderCardOwnProps) {
+  const authRequestApproval = ({ applyId, applyState }: { applyId: number | null; applyState: number }) => {
+    if (applyId === null) return;
+    void decisions.submit(
+      false,
+      () => ModelLicOrder.authRequestApproval({ applyId, applyState }),
+      (result) => {
+        if (result !== 'success') {
+          showToast(`审批失败：${result ?? ''}`);
+          return;
+        }
         showToast(applyState === 2 ? '已通过！' : '已驳回！');
-        new CustomEventBus().emit('refreshTaskList');
-      } else {
-        showToast(`审批失败：${result ?? ''}`);
-      }
-    } catch (e) {
-      Log.error('审批失败：', e);
-    } finally {
-      running.current = false;
-      if (mounted.current) setDeciding(false);
-    }
+        // Held until the list has reloaded without the request.
+        return new CustomEventBus().emit('refreshTaskList');
+      },
+    );
   };
-  const access = () => void authRequestApproval({ applyId: p.applyId, applyState: 2 });
-  const reject = () => void authRequestApproval({ applyId: p.applyId, applyState: 3 });
-
+  const access = () => authRequestApproval({ applyId: p.applyId, applyState: 2 });
+  const reject = () => authRequestApproval({ applyId: p.applyId, applyState: 3 });
   const operateBar = (
     <span className="lic-card-btns">
-      <button type="button" className="lic-card-btn" disabled={deciding} onClick={access}>
+      <button type="button" className="lic-card-btn" disabled={decisions.busy} onClick={access}>
         通过
       </button>
-      <button type="button" className="lic-card-btn" disabled={deciding} onClick={reject}>
+      <button type="button" className="lic-card-btn" disabled={decisions.busy} onClick={reject}>
         驳回
       </button>
     </span>

@@ -1,5 +1,5 @@
-// "全部已读" in the app bar of the message pages: one press at a time, then the
-// outcome's toast and, when it asks for one, the list's refresh.
+// "全部已读" in the app bar of the message pages: one press series, one marking; the outcome's
+// toast and, when it asks for one, the list's refresh, held (and shown busy) until the list is back.
 import { usePageAlive } from '../../../navigator/page_alive';
 import { showToast } from '../../../util/toast';
 import { UtilsNetwork } from '../../../util/utils_network';
@@ -8,7 +8,8 @@ import type { MarkOutcome } from '../mark_read';
 
 export interface ReadAllActionProps {
   mark: (online: () => Promise<boolean>) => Promise<MarkOutcome>;
-  refresh: () => void;
+  /** Refreshes the list; settles once the list is back. */
+  refresh: () => Promise<void>;
 }
 
 export function ReadAllAction({ mark, refresh }: ReadAllActionProps) {
@@ -20,11 +21,18 @@ export function ReadAllAction({ mark, refresh }: ReadAllActionProps) {
       () => mark(() => UtilsNetwork.isConnectedNetWork()),
       (outcome) => {
         showToast(outcome.toast);
-        if (outcome.refresh) refresh();
+        if (outcome.refresh) return refresh();
       },
     );
   return (
-    <span className="message-read-all" role="button" tabIndex={0} onClick={() => void press()}>
+    <span
+      className={`message-read-all${marking.busy ? ' is-busy' : ''}`}
+      role="button"
+      tabIndex={0}
+      aria-busy={marking.busy}
+      aria-disabled={marking.busy}
+      onClick={() => void press()}
+    >
       全部已读
     </span>
   );

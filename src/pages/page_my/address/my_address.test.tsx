@@ -7,6 +7,7 @@ import { CacheEntityUtil } from '../../../util/cache_entity_util';
 import { CustomEventBus } from '../../../util/custom_event_bus';
 import { DialogUtil } from '../../../util/dialog_util';
 import { MyAddress } from './my_address';
+import { afterPressSeries } from '../../../test/press_series';
 
 const sim = withSim();
 const picked: unknown[] = [];
@@ -42,6 +43,7 @@ describe('MyAddress', () => {
     await screen.findByTestId('address-item');
     const del = screen.getByText('删除');
     await user.click(del);
+    await afterPressSeries();
     await user.click(del);
     await screen.findByText('删除失败：地址使用中');
     expect(answers).toHaveBeenCalledWith({ title: '提示', contentText: '确定删除该地址吗？' });

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { EntityAddressAddresslist } from '../../../entity/mine/my_money/entity_address';
 import { ModelMyMoney } from '../../../model/mine/model_my_money';
 import { lazyPage } from '../../../navigator/lazy_page';
+import { useOnePressSubmit } from '../../../navigator/one_press_submit';
 import { usePageAlive } from '../../../navigator/page_alive';
 import { CustomEventBus } from '../../../util/custom_event_bus';
 import { DialogUtil } from '../../../util/dialog_util';
@@ -24,6 +25,7 @@ export function MyAddress({ isFromInvoice }: { isFromInvoice: boolean }) {
   const page = usePageAlive();
   const [rows, setRows] = useState<EntityAddressAddresslist[]>([]);
   const [loading, setLoading] = useState(true);
+  const deleting = useOnePressSubmit(page);
 
   const fetchAddressList = useCallback(
     async (_argument?: unknown) => {
@@ -51,16 +53,22 @@ export function MyAddress({ isFromInvoice }: { isFromInvoice: boolean }) {
     );
   };
 
-  const deleteAddress = async (addressId: number | null) => {
+  // One delete per press series: the question, the delete, then held until the list is back.
+  const deleteAddress = (addressId: number | null) => {
     if (addressId === null) return;
-    const answer = await DialogUtil.myShowDialog({ title: '提示', contentText: '确定删除该地址吗？' });
-    if (answer !== true) return;
-    const result = await ModelMyMoney.deleteAddress(addressId);
-    if (!page.alive()) return;
-    if (result === 'success') {
-      void fetchAddressList();
-      showToast('删除成功');
-    } else showToast(failureText('删除失败：', result));
+    void deleting.submit(
+      false,
+      async () => {
+        const answer = await DialogUtil.myShowDialog({ title: '提示', contentText: '确定删除该地址吗？' });
+        return answer === true ? await ModelMyMoney.deleteAddress(addressId) : null;
+      },
+      (result) => {
+        if (result === null) return;
+        if (result !== 'success') return showToast(failureText('删除失败：', result));
+        showToast('删除成功');
+        return fetchAddressList();
+      },
+    );
   };
 
   const pick = (addressId: number | null) => {
@@ -89,7 +97,7 @@ export function MyAddress({ isFromInvoice }: { isFromInvoice: boolean }) {
                     删除
                   </span>
                 ),
-                onClick: () => void deleteAddress(row.addressId),
+                onClick: () => deleteAddress(row.addressId),
               },
             ]}
           >

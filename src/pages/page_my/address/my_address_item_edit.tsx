@@ -1,8 +1,10 @@
 // The address form: recipient, region from the picker, street, mobile number, postcode and the default switch.
 import { Input, Switch, TextArea } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import type { EntityRequest } from '../../../entity/entity_request';
 import { ModelMyMoney } from '../../../model/mine/model_my_money';
+import { useOnePressSubmit } from '../../../navigator/one_press_submit';
 import { usePageAlive } from '../../../navigator/page_alive';
 import { CustomEventBus } from '../../../util/custom_event_bus';
 import { isJsonMap } from '../../../util/json_readers';
@@ -35,6 +37,9 @@ export interface MyAddressItemEditProps {
 
 type TextKey = 'addresseeName' | 'street' | 'addresseePhone' | 'zipCode';
 
+/** What a save gave: the edit's result text, the add's envelope, or the error's text. */
+type Saved = { edited: string | null } | { added: EntityRequest } | { error: string };
+
 export function MyAddressItemEdit({ editType = null, isFromInvoice, addressId = null }: MyAddressItemEditProps) {
   const page = usePageAlive();
   const [edit] = useState(editType === 'edit');
@@ -42,7 +47,7 @@ export function MyAddressItemEdit({ editType = null, isFromInvoice, addressId = 
   const [values, setValues] = useState<AddressValues>(EMPTY_ADDRESS);
   const [region, setRegion] = useState('');
   const [errors, setErrors] = useState<Partial<Record<AddressField, string>>>({});
-  const running = useRef(false);
+  const saving = useOnePressSubmit(page);
 
   useEffect(() => {
     if (!edit || addressId === null) return;
@@ -74,49 +79,50 @@ export function MyAddressItemEdit({ editType = null, isFromInvoice, addressId = 
     setRegion(regionText(picked.names));
   };
 
-  const handleSubmit = async () => {
-    if (loading || running.current) return;
+  const handleSubmit = () => {
+    if (loading || saving.running()) return;
     const found = checkAddress(values);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    running.current = true;
-    LoadingDialog.showProgress();
+    const params = addressParams(values);
     const bus = new CustomEventBus();
-    try {
-      const params = addressParams(values);
-      if (edit && addressId !== null) {
-        const result = await ModelMyMoney.editAdress({ ...params, addressId });
-        LoadingDialog.dismiss();
-        if (!page.alive()) return;
-        if (result === 'success') {
+    void saving.submit(
+      false,
+      () =>
+        LoadingDialog.around(async (): Promise<Saved> => {
+          try {
+            if (edit && addressId !== null) return { edited: await ModelMyMoney.editAdress({ ...params, addressId }) };
+            return { added: await ModelMyMoney.addAdress(params) };
+          } catch (e) {
+            return { error: e instanceof Error ? e.message : '' };
+          }
+        }),
+      (saved) => {
+        if ('error' in saved) {
+          showToast(`${edit ? '提交失败:' : '提交失败：'}${saved.error}`);
+          return;
+        }
+        if ('edited' in saved) {
+          if (saved.edited !== 'success') return showToast(failureText('提交失败：', saved.edited));
           showToast('提交成功！');
-          bus.emit('refreshMyAddressList');
+          void bus.emit('refreshMyAddressList');
           NavigatorUtil.pop(page);
-        } else showToast(failureText('提交失败：', result));
-        return;
-      }
-      const envelope = await ModelMyMoney.addAdress(params);
-      LoadingDialog.dismiss();
-      if (!page.alive()) return;
-      if (envelope.code !== 200) {
-        showToast(failureText('提交失败：', envelope.msg));
-        return;
-      }
-      if (isFromInvoice) {
-        const id = isJsonMap(envelope.data) ? envelope.data['addressId'] : null;
-        bus.emit('setAddressByUser', typeof id === 'number' ? id : null);
-        NavigatorUtil.pop(page);
-      } else {
-        NavigatorUtil.pop(page);
-        bus.emit('refreshMyAddressList');
-        showToast('提交成功！');
-      }
-    } catch (e) {
-      LoadingDialog.dismiss();
-      showToast(`${edit ? '提交失败:' : '提交失败：'}${e instanceof Error ? e.message : ''}`);
-    } finally {
-      running.current = false;
-    }
+          return true;
+        }
+        const envelope = saved.added;
+        if (envelope.code !== 200) return showToast(failureText('提交失败：', envelope.msg));
+        if (isFromInvoice) {
+          const id = isJsonMap(envelope.data) ? envelope.data['addressId'] : null;
+          void bus.emit('setAddressByUser', typeof id === 'number' ? id : null);
+          NavigatorUtil.pop(page);
+        } else {
+          NavigatorUtil.pop(page);
+          void bus.emit('refreshMyAddressList');
+          showToast('提交成功！');
+        }
+        return true;
+      },
+    );
   };
 
   const message = (field: AddressField) => (errors[field] ? <div className="form-error">{errors[field]}</div> : null);
@@ -137,7 +143,7 @@ export function MyAddressItemEdit({ editType = null, isFromInvoice, addressId = 
     <PageScaffold
       title={edit ? '修改地址' : '新增地址'}
       right={
-        <button type="button" className="bar-action" onClick={() => void handleSubmit()}>
+        <button type="button" className="bar-action" onClick={handleSubmit}>
           提交
         </button>
       }

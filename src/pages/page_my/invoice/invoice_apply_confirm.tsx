@@ -1,9 +1,10 @@
 // The invoice confirmation: where the paper invoice goes, the title it bears, the amount, and the application.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { EntityDefaultAddressAddressinfo } from '../../../entity/mine/my_money/entity_default_address';
 import type { EntityVoiceDetailInfoInfo } from '../../../entity/mine/my_money/entity_voice_detail_info';
 import { ModelMyMoney } from '../../../model/mine/model_my_money';
 import { lazyPage } from '../../../navigator/lazy_page';
+import { useOnePressSubmit } from '../../../navigator/one_press_submit';
 import { usePageAlive } from '../../../navigator/page_alive';
 import { CustomEventBus } from '../../../util/custom_event_bus';
 import { NavigatorUtil } from '../../../util/navigator_util';
@@ -33,8 +34,7 @@ export function InvoiceApplyConfirm({ orderNos, totlaAmount }: InvoiceApplyConfi
   const [loading, setLoading] = useState(true);
   const [address, setAddress] = useState<EntityDefaultAddressAddressinfo | null>(null);
   const [title, setTitle] = useState<EntityVoiceDetailInfoInfo | null>(null);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const applying = useOnePressSubmit(page);
 
   const setAddressByUser = useCallback(
     async (addressId?: unknown) => {
@@ -60,29 +60,24 @@ export function InvoiceApplyConfirm({ orderNos, totlaAmount }: InvoiceApplyConfi
     new CustomEventBus().on('setAddressByUser', setAddressByUser);
   }, [page, setAddressByUser]);
 
-  const handleConfirm = async () => {
-    if (running.current || address === null) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      const result = await ModelMyMoney.confirmInvoiceApply({
-        orderNos,
-        invoiceNature: PAPER,
-        addressId: address.addressId,
-      });
-      if (!page.alive()) return;
-      if (result === 'success') {
+  const handleConfirm = () => {
+    if (address === null) return;
+    const { addressId } = address;
+    void applying.submit(
+      false,
+      () => ModelMyMoney.confirmInvoiceApply({ orderNos, invoiceNature: PAPER, addressId }),
+      (result) => {
+        if (result !== 'success') {
+          showToast(failureText('开票失败：', result));
+          return;
+        }
         showToast('开票申请成功！');
-        new CustomEventBus().emit('refreshInvoiceApplyList');
+        void new CustomEventBus().emit('refreshInvoiceApplyList');
         NavigatorUtil.pop(page);
         void NavigatorUtil.push(<InvoiceRecord />);
-        return;
-      }
-      showToast(failureText('开票失败：', result));
-    } finally {
-      running.current = false;
-      if (page.alive()) setBusy(false);
-    }
+        return true;
+      },
+    );
   };
 
   const hasAddress = address !== null;
@@ -108,7 +103,7 @@ export function InvoiceApplyConfirm({ orderNos, totlaAmount }: InvoiceApplyConfi
             {totlaAmount}
           </span>
           {hasAddress ? (
-            <button type="button" className="gradient-button" aria-busy={busy} onClick={() => void handleConfirm()}>
+            <button type="button" className="gradient-button" aria-busy={applying.busy} onClick={handleConfirm}>
               确认开票
             </button>
           ) : (

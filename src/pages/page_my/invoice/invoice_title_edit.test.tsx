@@ -7,6 +7,7 @@ import { EntityInvoiceTitleInfo } from '../../../entity/mine/my_money/entity_inv
 import { CacheEntityUtil } from '../../../util/cache_entity_util';
 import { CustomEventBus } from '../../../util/custom_event_bus';
 import { InvoiceTitleEdit } from './invoice_title_edit';
+import { afterPressSeries } from '../../../test/press_series';
 
 const sim = withSim();
 const ADD = '/tavik/v1/invoice/add';
@@ -104,6 +105,7 @@ describe('InvoiceTitleEdit', () => {
     await fillCompany(user);
     await user.click(screen.getByRole('button', { name: '提交' }));
     await screen.findByText('添加失败：税号无效');
+    await afterPressSeries();
     await user.click(screen.getByRole('button', { name: '提交' }));
     await screen.findByText('添加失败：网络异常，请稍后重试');
     expect(screen.getByPlaceholderText('请输入发票抬头')).toHaveValue('澜岳科技');

@@ -1,8 +1,9 @@
 // The invoice title form: personal, or a company with its details.
 import { Input, Radio } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { EntityInvoiceTitleInfo } from '../../../entity/mine/my_money/entity_invoice_title';
 import { ModelMyMoney } from '../../../model/mine/model_my_money';
+import { useOnePressSubmit } from '../../../navigator/one_press_submit';
 import { usePageAlive } from '../../../navigator/page_alive';
 import { CustomEventBus } from '../../../util/custom_event_bus';
 import { NavigatorUtil } from '../../../util/navigator_util';
@@ -35,40 +36,39 @@ export function InvoiceTitleEdit({ info = null, editType = null, isFromInvoiceAp
   const [edit] = useState(editType === 'edit');
   const [values, setValues] = useState<TitleValues>(() => initialTitleValues(info, editType === 'edit'));
   const [errors, setErrors] = useState<Partial<Record<TitleField, string>>>({});
-  const running = useRef(false);
+  const submitting = useOnePressSubmit(page);
 
   const set = (key: TextKey) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
 
-  const handleSubmit = async () => {
-    if (running.current) return;
+  const handleSubmit = () => {
+    if (submitting.running()) return;
     const found = checkTitle(values);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    running.current = true;
-    LoadingDialog.showProgress();
-    try {
-      const params = titleParams(values);
-      const result = edit ? await ModelMyMoney.updateInvoiceTitle(params) : await ModelMyMoney.addInvoiceTitle(params);
-      LoadingDialog.dismiss();
-      if (!page.alive()) return;
-      if (result === 'success') {
+    const params = titleParams(values);
+    void submitting.submit(
+      false,
+      () =>
+        LoadingDialog.around(() =>
+          edit ? ModelMyMoney.updateInvoiceTitle(params) : ModelMyMoney.addInvoiceTitle(params),
+        ),
+      (result) => {
+        if (result !== 'success') {
+          showToast(failureText(edit ? '更新失败：' : '添加失败：', result));
+          return;
+        }
         const bus = new CustomEventBus();
         if (edit) {
           showToast('更新成功！');
-          bus.emit('refreshInvoiceTitle');
+          void bus.emit('refreshInvoiceTitle');
         } else {
-          bus.emit(isFromInvoiceApply ? 'refreshInvoiceApplyList' : 'refreshInvoiceTitle');
+          void bus.emit(isFromInvoiceApply ? 'refreshInvoiceApplyList' : 'refreshInvoiceTitle');
           showToast('添加成功！');
         }
         NavigatorUtil.pop(page);
-        return;
-      }
-      showToast(failureText(edit ? '更新失败：' : '添加失败：', result));
-    } catch {
-      LoadingDialog.dismiss();
-    } finally {
-      running.current = false;
-    }
+        return true;
+      },
+    );
   };
 
   const field = (key: TextKey, placeholder: string, numeric = false) => (
@@ -89,7 +89,7 @@ export function InvoiceTitleEdit({ info = null, editType = null, isFromInvoiceAp
     <PageScaffold
       title="发票抬头"
       right={
-        <button type="button" className="bar-action" onClick={() => void handleSubmit()}>
+        <button type="button" className="bar-action" onClick={handleSubmit}>
           提交
         </button>
       }

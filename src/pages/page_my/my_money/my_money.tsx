@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { ModelMyMoney } from '../../../model/mine/model_my_money';
 import { lazyPage } from '../../../navigator/lazy_page';
+import { useOnePressSubmit } from '../../../navigator/one_press_submit';
 import { usePageAlive } from '../../../navigator/page_alive';
 import { alipay } from '../../../platform/alipay';
 import { CacheEntityUtil } from '../../../util/cache_entity_util';
@@ -41,6 +42,7 @@ export function MyMoney() {
   const [selectedAmount, setSelectedAmount] = useState(0);
   const [loading, setLoading] = useState(true);
   const [online, setOnline] = useState(true);
+  const paying = useOnePressSubmit(page);
   // Only the latest balance answer is shown.
   const balanceRound = useRef(0);
 
@@ -139,7 +141,17 @@ export function MyMoney() {
             ))}
           </div>
           {selectedAmount > 0 ? (
-            <button type="button" className="my-money-pay" onClick={() => void topUp.start(selectedAmount)}>
+            <button
+              type="button"
+              className="my-money-pay"
+              onClick={() =>
+                void paying.submit(
+                  false,
+                  () => topUp.start(selectedAmount),
+                  () => undefined,
+                )
+              }
+            >
               充值
             </button>
           ) : (

@@ -88,16 +88,4 @@ describe('TopUp', () => {
     expect(await noToken.start(10)).toBe('noToken');
     expect(await orderCalls()).toHaveLength(0);
   });
-
-  it('ignores presses until the payment has answered, then takes the next one', async () => {
-    alipay.next({ delayMs: 150 });
-    const topUp = new TopUp(deps);
-    const first = topUp.start(20);
-    const presses = await Promise.all([topUp.start(20), topUp.start(50)]);
-    expect(presses).toEqual(['busy', 'busy']);
-    expect(await first).toBe('answered');
-    expect(await orderCalls()).toHaveLength(1);
-    expect(await topUp.start(50)).toBe('answered');
-    expect(await orderCalls()).toHaveLength(2);
-  });
 });

@@ -1,6 +1,6 @@
 // A balance top-up: connectivity test, the order from the platform, the Alipay
-// payment, then the balance fetched again. One at a time: presses while a
-// top-up runs are ignored until the payment has answered.
+// payment, then the balance fetched again. The page runs it through its one-press
+// guard, so a press series makes one top-up.
 import type { Alipay } from '../../../platform/alipay';
 import type { EntityPayData } from '../../../entity/mine/my_money/entity_pay_entity';
 import { accessTokenOf } from '../../../entity/entity_token';
@@ -10,7 +10,7 @@ export { accessTokenOf };
 export const OFFLINE_SUBMIT_TEXT = '网络异常，无法提交';
 
 /** How a top-up ended. */
-export type TopUpOutcome = 'busy' | 'offline' | 'noToken' | 'noOrder' | 'payFailed' | 'answered';
+export type TopUpOutcome = 'offline' | 'noToken' | 'noOrder' | 'payFailed' | 'answered';
 
 export interface TopUpDeps {
   isConnected(): Promise<boolean>;
@@ -26,26 +26,10 @@ export interface TopUpDeps {
 }
 
 export class TopUp {
-  private running = false;
-
   constructor(private readonly deps: TopUpDeps) {}
 
-  /** True from a press until the payment has answered (or the top-up ended before it). */
-  get isRunning(): boolean {
-    return this.running;
-  }
-
+  /** Settles once the payment has answered, or when the top-up ended before it. */
   async start(amount: number): Promise<TopUpOutcome> {
-    if (this.running) return 'busy';
-    this.running = true;
-    try {
-      return await this.run(amount);
-    } finally {
-      this.running = false;
-    }
-  }
-
-  private async run(amount: number): Promise<TopUpOutcome> {
     const d = this.deps;
     let online: boolean;
     try {

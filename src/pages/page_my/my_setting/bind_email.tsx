@@ -7,7 +7,6 @@ import { NavigatorUtil } from '../../../util/navigator_util';
 import { apiPath } from '../../../util/query';
 import { Request } from '../../../util/request_util';
 import { showToast } from '../../../util/toast';
-import { UtilsNetwork } from '../../../util/utils_network';
 import { Glyph } from '../../../widget/glyph';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { FormField, SubmitButton } from '../../sign_in_form';
@@ -29,25 +28,22 @@ export function BindEmail({ callback }: { callback: () => void }) {
   const [mailboxCode, setCode] = useState('');
   const [errors, setErrors] = useState<{ mail: string | null; code: string | null }>({ mail: null, code: null });
   const countdown = useSmsCountdown();
-  const [sending, setSending] = useState(false);
+  const mailing = useOnePressSubmit(page);
   const { busy, running, submit } = useOnePressSubmit(page);
 
-  const sendVeriCode = async () => {
-    if (sending) return;
+  const sendVeriCode = () => {
+    if (mailing.running()) return;
     if (mailboxNumber === '') return showToast('请输入邮箱');
     if (!CommonUtil.isEmail(mailboxNumber)) return showToast('请输入正确的邮箱');
-    if (!(await UtilsNetwork.isConnectedNetWork())) return showToast('网络异常，无法提交');
-    setSending(true);
-    try {
-      const env = envelope(await Request.get(apiPath`/tavik/v1/mail/sendMailText?mailboxNumber=${mailboxNumber}`));
-      if (!page.alive()) return;
-      if (env.code === 200) {
+    void mailing.submit(
+      true,
+      async () => envelope(await Request.get(apiPath`/tavik/v1/mail/sendMailText?mailboxNumber=${mailboxNumber}`)),
+      (env) => {
+        if (env.code !== 200) return showToast(env.msg ?? '');
         showToast('动态码已发送！');
         countdown.start();
-      } else showToast(env.msg ?? '');
-    } finally {
-      if (page.alive()) setSending(false);
-    }
+      },
+    );
   };
 
   const bindEmail = async () => {
@@ -96,7 +92,7 @@ export function BindEmail({ callback }: { callback: () => void }) {
           icon={<Glyph code={0xe61a} size={20} />}
           trailing={
             countdown.buttonShown ? (
-              <button type="button" className="sign-in-code-button" onClick={() => void sendVeriCode()}>
+              <button type="button" className="sign-in-code-button" onClick={sendVeriCode}>
                 发送动态码
               </button>
             ) : (

@@ -8,6 +8,7 @@ import type {
 import { ModelSetting } from '../../../model/mine/model_setting';
 import { ModelLogin } from '../../../model/model_login';
 import { lazyPage } from '../../../navigator/lazy_page';
+import { useOnePressSubmit } from '../../../navigator/one_press_submit';
 import { usePageAlive } from '../../../navigator/page_alive';
 import { avatarPhoto, type PhotoSource } from '../../../platform/avatar_photo';
 import { WeChat } from '../../../platform/wechat';
@@ -46,7 +47,7 @@ export function MySettingInfo() {
   const [failed, setFailed] = useState(false);
   const [avatarBusy, setAvatarBusy] = useState(false);
   const wechat = useRef<WeChatBinding | null>(null);
-  const unbinding = useRef(false);
+  const unbinding = useOnePressSubmit(page);
 
   const fetchUserBasicInfo = useCallback(async () => {
     const r = await ModelSetting.fetchUserBasicInfo();
@@ -121,22 +122,24 @@ export function MySettingInfo() {
     });
   };
 
-  const weChatUnBinding = async () => {
-    if (unbinding.current) return;
-    unbinding.current = true;
-    try {
-      const env = await ModelLogin.wechatUnBinding({ type: 2 });
-      if (!page.alive()) return;
-      if (env.code === 200) {
+  // Held until the profile has been read again (the row turns to "未绑定").
+  const weChatUnBinding = () =>
+    unbinding.submit(
+      false,
+      async () => {
+        try {
+          return { env: await ModelLogin.wechatUnBinding({ type: 2 }) };
+        } catch (e) {
+          return { error: e instanceof Error ? e.message : String(e) };
+        }
+      },
+      (answer) => {
+        if ('error' in answer) return showToast(`微信解绑失败:${answer.error}`);
+        if (answer.env.code !== 200) return showToast(`微信解绑失败:${answer.env.msg ?? ''}`);
         showToast('微信已解绑');
-        void fetchUserBasicInfo();
-      } else showToast(`微信解绑失败:${env.msg ?? ''}`);
-    } catch (e) {
-      if (page.alive()) showToast(`微信解绑失败:${e instanceof Error ? e.message : String(e)}`);
-    } finally {
-      unbinding.current = false;
-    }
-  };
+        return fetchUserBasicInfo();
+      },
+    );
 
   const weChatIsBinding = (bound: boolean | null) => {
     if (bound === true) void weChatUnBinding();

@@ -1,11 +1,13 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ScriptedKeyboard } from '../../../../platform/keyboard/scripted_keyboard';
 import { setKeyboard } from '../../../../platform/keyboard';
 import { withSim } from '../../../../test/sim_env';
 import { CacheEntityUtil } from '../../../../util/cache_entity_util';
 import type { JsonMap } from '../../../../util/json_readers';
+import { setPressSeriesGapForTests } from '../../../../navigator/one_press_submit';
+import { afterPressSeries } from '../../../../test/press_series';
 import { CourseAnswer } from './course_answer';
 
 const sim = withSim();
@@ -14,6 +16,7 @@ const keys = new ScriptedKeyboard();
 
 beforeAll(() => void setKeyboard(keys));
 afterAll(() => void setKeyboard(new ScriptedKeyboard()));
+afterEach(() => setPressSeriesGapForTests(null));
 beforeEach(async () => {
   CacheEntityUtil.resetForTests();
   await CacheEntityUtil.setTokenInstance(sim.handle.ctx.tokens.issue('pilot01') as unknown as JsonMap);
@@ -42,6 +45,7 @@ describe('CourseAnswer', () => {
     expect(input().value).toBe('好的');
     expect(input().placeholder).toBe('回复 教员李工:');
 
+    await afterPressSeries();
     await user.click(screen.getByText('发布'));
     await waitFor(() => expect(input().value).toBe(''));
     expect(input().placeholder).toBe('我要提问');
@@ -95,14 +99,17 @@ describe('CourseAnswer', () => {
     ]);
   });
 
-  it('likes through a reread of the list', async () => {
+  it('likes through a reread of the list; the second tap of a double tap takes nothing back', async () => {
+    setPressSeriesGapForTests(10_000);
     const user = await shown();
-    const q = question('本课时的练习请在空旷场地完成。');
-    await user.click(within(q).getByTestId('like'));
-    await waitFor(() =>
-      expect(within(question('本课时的练习请在空旷场地完成。')).getByTestId('like-count')).toHaveTextContent('1'),
-    );
-    const like = sim.handle.log.find((e) => e.path === `${C}/fabulousUpdate`);
-    expect(like?.url).toBe(`${C}/fabulousUpdate?commentId=40`);
+    const count = () => within(question('本课时的练习请在空旷场地完成。')).getByTestId('like-count');
+    await user.click(within(question('本课时的练习请在空旷场地完成。')).getByTestId('like'));
+    await waitFor(() => expect(count()).toHaveTextContent('1'));
+    // Liked and read again already: the second tap lands on the glyph that now takes the like back.
+    await user.click(within(question('本课时的练习请在空旷场地完成。')).getByTestId('like'));
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    const likes = sim.handle.log.filter((e) => e.path === `${C}/fabulousUpdate`);
+    expect(likes.map((e) => e.url)).toEqual([`${C}/fabulousUpdate?commentId=40`]);
+    expect(count()).toHaveTextContent('1');
   });
 });

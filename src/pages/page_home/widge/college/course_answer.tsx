@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { EntityCommantListList } from '../../../../entity/mine/entity_comment_list';
 import { ModalPageHome } from '../../../../model/page_home/modal_page_home';
+import { useOnePressSubmit, type OnePressSubmit } from '../../../../navigator/one_press_submit';
 import { usePageAlive } from '../../../../navigator/page_alive';
 import { keyboard } from '../../../../platform/keyboard';
 import { CustomEventBus } from '../../../../util/custom_event_bus';
@@ -60,16 +61,18 @@ export function CourseAnswer({ curriculumId }: CourseAnswerProps) {
     };
   }, [fetchCommentList]);
 
-  /** Runs a write under the loading overlay; presses while it shows are ignored. */
-  const write = useCallback(async (run: () => Promise<void>) => {
-    if (LoadingDialog.isShowing) return;
-    LoadingDialog.showProgress();
-    try {
-      await run();
-    } finally {
-      LoadingDialog.dismiss();
-    }
-  }, []);
+  // Posting, liking and deleting: each one write per press series (a like's second tap, or a
+  // delete's landing on the row moved up in its place, is the same series), under the loading
+  // overlay until the list has been read again.
+  const posts = useOnePressSubmit(page);
+  const likes = useOnePressSubmit(page);
+  const deletes = useOnePressSubmit(page);
+  const write = (guard: OnePressSubmit, run: () => Promise<void>) =>
+    guard.submit(
+      false,
+      () => LoadingDialog.around(run),
+      () => undefined,
+    );
 
   const _reply = useCallback((id: number, name: string) => {
     dispatch({ type: 'reply', id, name });
@@ -77,7 +80,7 @@ export function CourseAnswer({ curriculumId }: CourseAnswerProps) {
   }, []);
 
   const _release = () =>
-    write(async () => {
+    write(posts, async () => {
       const { text, target } = input;
       const r = await ModalPageHome.addComment({ curriculumId: lesson.current, content: text, parentId: target });
       if (!alive.current) return;
@@ -92,12 +95,12 @@ export function CourseAnswer({ curriculumId }: CourseAnswerProps) {
     });
 
   const _praise = (id: number) =>
-    void write(async () => {
+    void write(likes, async () => {
       if ((await ModalPageHome.praiseComment(id)) === 'success') await fetchCommentList();
     });
 
   const _delete = (id: number) =>
-    write(async () => {
+    write(deletes, async () => {
       if ((await ModalPageHome.deleteComment(id)) !== 'success') return;
       await fetchCommentList();
       setReloadTick((n) => n + 1);

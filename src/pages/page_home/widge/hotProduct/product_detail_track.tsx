@@ -1,14 +1,13 @@
 // The tracking service's product page: what it offers, its price and its guide; "立即购买"
 // checks the user's drones before the purchase page.
-import { useRef } from 'react';
 import { ModalPageUav } from '../../../../model/page_home/modal_uav';
 import { lazyPage } from '../../../../navigator/lazy_page';
+import { useOnePressSubmit } from '../../../../navigator/one_press_submit';
 import { usePageAlive } from '../../../../navigator/page_alive';
 import { DialogUtil } from '../../../../util/dialog_util';
 import { Log } from '../../../../util/logger';
 import { NavigatorUtil } from '../../../../util/navigator_util';
 import { showToast } from '../../../../util/toast';
-import { UtilsNetwork } from '../../../../util/utils_network';
 import { CloudTrackProductFeature } from './cloud_track_product_feature';
 import { CloudTrackUseGuide } from './cloud_track_use_guide';
 import { ProductAudience } from './product_audience';
@@ -23,47 +22,43 @@ const CloudTrackBuy = lazyPage(() => import('./cloud_track_buy').then((m) => m.C
 export function ProductDetailTrack({ serviceNum }: { serviceNum: string }) {
   const page = usePageAlive();
   const priceInfo = useProductPrice(serviceNum, page);
-  const checking = useRef(false);
+  const checking = useOnePressSubmit(page);
 
-  const _checkFlyRelevancy = async () => {
-    if (checking.current) return;
-    checking.current = true;
-    try {
-      if (!(await UtilsNetwork.isConnectedNetWork())) {
-        showToast('网络异常，无法提交');
-        return;
-      }
-      let num: number | null = null;
-      try {
-        num = (await ModalPageUav.fetchUserUavNum())?.num ?? null;
-      } catch (e) {
-        Log.error('getUserUavNum: ', e);
-      }
-      if (!page.isTop()) return;
-      if (num === null) {
-        showToast('网络异常，无法提交');
-        return;
-      }
-      if (num === 0) {
-        void DialogUtil.myShowDialog({
-          title: '温馨提示',
-          contentText: '您尚未绑定飞机，需先绑定飞机，请进行扫码绑定',
-          confirmText: '确定',
-          onConfirm: () => void NavigatorUtil.pushNamedAndRemove('/content'),
-        });
-        return;
-      }
-      void NavigatorUtil.push(<CloudTrackBuy glsProductPriceInfo={priceInfo} />, page);
-    } finally {
-      checking.current = false;
-    }
-  };
+  const _checkFlyRelevancy = () =>
+    void checking.submit(
+      true,
+      async () => {
+        try {
+          return (await ModalPageUav.fetchUserUavNum())?.num ?? null;
+        } catch (e) {
+          Log.error('getUserUavNum: ', e);
+          return null;
+        }
+      },
+      (num) => {
+        if (!page.isTop()) return;
+        if (num === null) {
+          showToast('网络异常，无法提交');
+          return;
+        }
+        if (num === 0) {
+          void DialogUtil.myShowDialog({
+            title: '温馨提示',
+            contentText: '您尚未绑定飞机，需先绑定飞机，请进行扫码绑定',
+            confirmText: '确定',
+            onConfirm: () => void NavigatorUtil.pushNamedAndRemove('/content'),
+          });
+          return;
+        }
+        void NavigatorUtil.push(<CloudTrackBuy glsProductPriceInfo={priceInfo} />, page);
+      },
+    );
 
   return (
     <ProductFrame
       title="云迹服务"
       headerImage="assets/images/home/cloud_track_detail.png"
-      onBuy={() => void _checkFlyRelevancy()}
+      onBuy={_checkFlyRelevancy}
       testId="product-detail-track"
     >
       <ProductAudience text="岚鸢全系列无人机拥有者，其它厂商接入请联系澜岳销售" />
