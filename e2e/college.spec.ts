@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot, sim, stackStill } from './helpers.ts';
+import { shot, sim, swipe } from './helpers.ts';
 import { seedSignedIn } from './shell_session.ts';
 
 const C = '/tavik-college-online/v1';
@@ -13,21 +13,6 @@ const video = (page: Page) => page.locator('[data-testid="course-player"] video'
 const lesson = (page: Page, title: string) =>
   page.getByTestId('course-lesson').filter({ has: page.getByText(title, { exact: true }) });
 const time = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentTime);
-
-/** Swipes the pager sideways with a finger, as a person would. */
-async function swipe(page: Page, fromX: number, toX: number) {
-  await stackStill(page);
-  const cdp = await page.context().newCDPSession(page);
-  const y = 600;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-  for (let i = 1; i <= 12; i++) {
-    const x = fromX + ((toX - fromX) * i) / 12;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(600);
-}
 
 test.beforeEach(async () => {
   await sim.reset();

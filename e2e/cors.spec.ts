@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { shot, sim } from './helpers.ts';
+import { pickTime } from './pickers.ts';
 import { seedSignedIn } from './shell_session.ts';
 
 const FOLDER = '/LIBRARY/Application Support';
@@ -11,20 +12,6 @@ async function openForm(page: Page) {
   await tabBar(page).getByText('控制台').click();
   await page.locator('.entry-tile', { hasText: '单点创建' }).click();
   await expect(page.locator('.page-scaffold-title', { hasText: '单点创建' })).toBeVisible();
-}
-
-/** Opens a time field's picker, taps the wheel items with these texts and confirms. */
-async function pickTime(page: Page, field: string, items: string[]) {
-  await page.getByTestId(field).click();
-  const picker = page.locator('.adm-picker').last();
-  await expect(picker).toBeVisible();
-  for (const text of items) {
-    await picker.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${text}$`) }).dispatchEvent('click');
-    await page.waitForTimeout(300);
-  }
-  if (field === 'pos-start') await shot(page, 'cors-picker');
-  await picker.locator('.adm-picker-header-button', { hasText: '确定' }).click();
-  await expect(picker).toBeHidden();
 }
 
 test.beforeEach(async () => {
@@ -51,7 +38,7 @@ test('single-point form: field checks, a test with auto-submit creating one task
   await expect(page.getByTestId('pos-lon')).toHaveValue('113.123456');
   await page.getByTestId('pos-lat').fill('30.50');
 
-  await pickTime(page, 'pos-start', ['5分']);
+  await pickTime(page, 'pos-start', ['5分'], () => shot(page, 'cors-picker'));
   await pickTime(page, 'pos-end', ['11时', '30分']);
   await expect(page.getByTestId('pos-start')).toHaveValue('2026-12-27 10:05:00');
   await expect(page.getByTestId('pos-end')).toHaveValue('2026-12-27 11:30:00');

@@ -1,5 +1,5 @@
 // Shared helpers of the browser tests.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { SimControl } from '../sim/client.ts';
 
 export const simUrl = `http://127.0.0.1:${process.env.SIM_PORT ?? 3199}`;
@@ -16,4 +16,35 @@ export async function shot(page: Page, name: string): Promise<void> {
  */
 export async function stackStill(page: Page): Promise<void> {
   await expect(page.locator('.page-stack-shield')).toHaveCount(0);
+}
+
+/**
+ * A quick double tap at full platform speed: two taps on the same spot `gapMs` apart, the
+ * second landing on whatever is there by then (an answer at loopback speed is in before it).
+ */
+export async function doubleTap(target: Locator, gapMs = 120): Promise<void> {
+  const page = target.page();
+  await target.scrollIntoViewIfNeeded();
+  await target.click({ trial: true });
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(gapMs);
+  await page.mouse.click(x, y);
+}
+
+/** Swipes sideways with a finger at the height of a pager, as a person would. */
+export async function swipe(page: Page, fromX: number, toX: number) {
+  await stackStill(page);
+  const cdp = await page.context().newCDPSession(page);
+  const y = 600;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let i = 1; i <= 12; i++) {
+    const x = fromX + ((toX - fromX) * i) / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(600);
 }

@@ -1,22 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { shot, sim, stackStill } from './helpers.ts';
+import { fillAddress } from './pickers.ts';
 import { seedSignedIn } from './shell_session.ts';
 
 const INVOICING = '/tavik/v1/invoices/invoicing';
 
 /** The page on top of the stack. */
 const top = (page: Page) => page.locator('.page-layer').last();
-
-/** Picks one name in each wheel of the region picker, then confirms. */
-async function pickRegion(page: Page, names: string[]) {
-  const columns = page.locator('.adm-picker-view-column');
-  for (const [i, name] of names.entries()) {
-    await columns.nth(i).locator('.adm-picker-view-column-item', { hasText: name }).first().dispatchEvent('click');
-    await page.waitForTimeout(250);
-  }
-  await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
-  await expect(page.locator('.adm-picker')).toBeHidden();
-}
 
 async function back(page: Page) {
   await top(page).locator('.adm-nav-bar-back').click();
@@ -62,13 +52,13 @@ test('invoices: title, addresses with the region picker, an application for two 
   await page.getByRole('button', { name: '邮寄地址' }).click();
   await expect(page.getByTestId('address-item')).toHaveCount(1);
   await top(page).getByRole('button', { name: '新增' }).click();
-  await top(page).getByPlaceholder('请输入收件人姓名').fill('李测试');
-  await top(page).getByRole('button', { name: '请选择所在地区' }).click();
-  await pickRegion(page, ['湖北省', '武汉市', '洪山区']);
-  await expect(top(page).getByText('湖北省武汉市洪山区')).toBeVisible();
-  await top(page).getByPlaceholder('请输入街道地址').fill('光谷大道77号');
-  await top(page).getByPlaceholder('请输入手机号').fill('13900139000');
-  await top(page).getByPlaceholder('请输入当地邮政编码').fill('430074');
+  await fillAddress(page, top(page), {
+    name: '李测试',
+    region: ['湖北省', '武汉市', '洪山区'],
+    street: '光谷大道77号',
+    phone: '13900139000',
+    zip: '430074',
+  });
   await top(page).getByRole('switch').click();
   await shot(page, 'address_form');
   await top(page).getByRole('button', { name: '提交' }).click();
@@ -112,12 +102,13 @@ test('invoices: title, addresses with the region picker, an application for two 
   // The deleted address was the default: the page asks for one and adds it in place.
   await expect(top(page).getByRole('button', { name: '请添加地址' })).toBeDisabled();
   await top(page).getByText('未添加邮寄地址').click();
-  await top(page).getByPlaceholder('请输入收件人姓名').fill('张收票');
-  await top(page).getByRole('button', { name: '请选择所在地区' }).click();
-  await pickRegion(page, ['北京市', '北京市', '海淀区']);
-  await top(page).getByPlaceholder('请输入街道地址').fill('中关村大街1号');
-  await top(page).getByPlaceholder('请输入手机号').fill('13700137000');
-  await top(page).getByPlaceholder('请输入当地邮政编码').fill('100080');
+  await fillAddress(page, top(page), {
+    name: '张收票',
+    region: ['北京市', '北京市', '海淀区'],
+    street: '中关村大街1号',
+    phone: '13700137000',
+    zip: '100080',
+  });
   await top(page).getByRole('button', { name: '提交' }).click();
   await expect(page.getByTestId('default-address')).toContainText('张收票');
   await expect(page.getByTestId('default-address')).toContainText('北京市北京市海淀区中关村大街1号');

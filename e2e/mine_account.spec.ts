@@ -1,8 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { shot, sim } from './helpers.ts';
+import { openProfile, top } from './mine_steps.ts';
 import { seedSignedIn } from './shell_session.ts';
-
-const top = (page: Page) => page.locator('.page-layer').last();
 
 async function toast(page: Page, text: string) {
   await expect(page.locator('.adm-toast-main').filter({ hasText: text })).toBeVisible();
@@ -32,12 +31,7 @@ test('profile: avatar from a picture file, e-mail binding, WeChat unbind and bin
   page,
 }) => {
   await seedSignedIn(page);
-  await page.goto('/');
-  await page.locator('.tab-frame-bar').getByText('我的').click();
-  await page.getByText('设置', { exact: true }).click();
-  await top(page).locator('.sliver-item-title', { hasText: 'pilot01' }).click();
-  const info = top(page).getByTestId('my-setting-info');
-  await expect(info.getByTestId('wechat-value')).toHaveText('已绑定');
+  const info = await openProfile(page);
   await shot(page, 'mine-profile');
 
   // Avatar from a picture file: uploaded, set, and the cached user rewritten.

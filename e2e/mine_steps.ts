@@ -1,0 +1,16 @@
+// Steps of the mine tab's browser tests: the way to the profile page of a signed-in phone.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The page on top of the stack (a leaving one included). */
+export const top = (page: Page): Locator => page.locator('.page-layer').last();
+
+/** From the app's start: the mine tab, "设置", the user row; gives the profile's body with WeChat bound. */
+export async function openProfile(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await page.locator('.tab-frame-bar').getByText('我的').click();
+  await page.getByText('设置', { exact: true }).click();
+  await top(page).locator('.sliver-item-title', { hasText: 'pilot01' }).click();
+  const info = top(page).getByTestId('my-setting-info');
+  await expect(info.getByTestId('wechat-value')).toHaveText('已绑定');
+  return info;
+}
