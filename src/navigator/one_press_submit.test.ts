@@ -81,6 +81,15 @@ describe('one press series, one write', () => {
     expect(g.sends()).toBe(1);
   });
 
+  it('typing after a write ends its series: the next press is a new one', async () => {
+    const g = guarded();
+    await g.tap();
+    await later(50);
+    act(() => void document.body.dispatchEvent(new Event('input', { bubbles: true })));
+    await g.tap();
+    expect(g.sends()).toBe(2);
+  });
+
   it('keeps the button busy when the page is being left', async () => {
     const g = guarded(async () => true);
     await g.tap();

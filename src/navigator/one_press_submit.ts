@@ -10,7 +10,7 @@ import { UtilsNetwork } from '../util/utils_network';
 /**
  * Presses closer than this to the one before belong to the same series (a double or a
  * triple tap): after a write, they are ignored even when the page has already taken its
- * answer in.
+ * answer in. Typing ends a series: a press after it is a new one.
  */
 export const PRESS_SERIES_GAP_MS = 300;
 
@@ -45,26 +45,42 @@ interface GuardState {
   running: boolean;
   /** The latest series sent a request. */
   wrote: boolean;
-  /** Ends the series `PRESS_SERIES_GAP_MS` after its latest press (a timer: a clock that stands still or jumps does no harm). */
-  seriesEnd: ReturnType<typeof setTimeout> | null;
+}
+
+/**
+ * The press series of one guard: open from a press until the gap has passed (a timer: a clock
+ * that stands still or jumps does no harm) or the person types.
+ */
+function pressSeries() {
+  let end: ReturnType<typeof setTimeout> | null = null;
+  const close = () => {
+    if (end !== null) clearTimeout(end);
+    end = null;
+    document.removeEventListener('input', close, true);
+  };
+  return {
+    open: () => end !== null,
+    /** A press: the series goes on until `seriesGapMs` after it. */
+    pressed() {
+      if (end !== null) clearTimeout(end);
+      else document.addEventListener('input', close, true);
+      end = setTimeout(close, seriesGapMs);
+    },
+  };
 }
 
 export function useOnePressSubmit(page: PageHandle): OnePressSubmit {
   const [busy, setBusy] = useState(false);
-  const state = useRef<GuardState>({ running: false, wrote: false, seriesEnd: null });
-  const inSeries = () => state.current.wrote && state.current.seriesEnd !== null;
-  const pressed = () => {
-    const s = state.current;
-    if (s.seriesEnd !== null) clearTimeout(s.seriesEnd);
-    s.seriesEnd = setTimeout(() => (s.seriesEnd = null), seriesGapMs);
-  };
+  const state = useRef<GuardState>({ running: false, wrote: false });
+  const [series] = useState(pressSeries);
+  const inSeries = () => state.current.wrote && series.open();
   return {
     busy,
     running: () => state.current.running || inSeries(),
     async submit(testConnection, send, done) {
       const s = state.current;
       const ignored = s.running || inSeries();
-      pressed();
+      series.pressed();
       if (ignored) return;
       s.running = true;
       s.wrote = false;
