@@ -112,6 +112,8 @@ test('sign-in, home, live map, drone detail, product and purchase pages, message
   await login.getByPlaceholder('请输入手机号/邮箱').fill('13800138000');
   await login.getByPlaceholder('输入密码').fill('abc123');
   await login.getByRole('button', { name: '登 录' }).tap();
+  // A toast is read out as it shows.
+  await expect(page.getByRole('alert').filter({ hasText: '登录成功' })).toBeVisible();
   const card = page.getByTestId('home-map').locator('[data-carousel-item="0"][aria-hidden="false"]');
   await expect(card).toContainText('LY-F300-0001');
   await audit(page, 'home', findings);

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
+import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pinConnectionForTests } from '../platform/network/network';
 import { WebApp } from '../platform/app/app_web';
@@ -120,7 +121,13 @@ describe('tabs', () => {
     render(<MyApp />);
     await screen.findByText('控制台');
     const spy = vi.spyOn(Toast, 'show');
-    const exitToasts = () => spy.mock.calls.filter(([p]) => typeof p === 'object' && p.content === '再按一次退出应用');
+    const exitToasts = () =>
+      spy.mock.calls.filter(
+        ([p]) =>
+          typeof p === 'object' &&
+          isValidElement<{ children?: unknown }>(p.content) &&
+          p.content.props.children === '再按一次退出应用',
+      );
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 0, 1, 10, 0, 0));
     act(() => handleBack());

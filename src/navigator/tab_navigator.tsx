@@ -17,6 +17,7 @@ import { useBackGuard } from './back_guard';
 import { usePageAlive } from './page_alive';
 import { lazyPage } from './lazy_page';
 import { showsSignIn, TabFrameBlank } from './tab_frame_blank';
+import { ToastText } from '../util/toast';
 
 // The tabs come with the frame: fetched as soon as the frame's code runs.
 const PageHome = lazyPage(() => import('../pages/page_home').then((m) => m.PageHome), { prefetch: 'now' });
@@ -92,7 +93,7 @@ async function getLocalData(): Promise<'pages' | 'login'> {
 }
 
 function showExitToast(): void {
-  Toast.show({ content: '再按一次退出应用', maskClassName: 'exit-toast', duration: 2000 });
+  Toast.show({ content: <ToastText>再按一次退出应用</ToastText>, maskClassName: 'exit-toast', duration: 2000 });
 }
 
 export function TabNavigator({ tabIndex }: { tabIndex: RouteConstant }) {

@@ -9,7 +9,7 @@ import { WeChat, type WeChatAuthResp } from '../platform/wechat';
 import { KEY_LOGIN_STATE, LocalStorageUtil } from '../util/local_storage_util';
 import { Log } from '../util/logger';
 import { NavigatorUtil } from '../util/navigator_util';
-import { loadToast, showToast } from '../util/toast';
+import { loadToast, showToast, ToastText } from '../util/toast';
 import { GlyphIcon } from '../widget/glyph_icon';
 import { PageLoginWeChat } from './page_login_wechat';
 import { PasswordSignInForm } from './password_sign_in_form';
@@ -20,7 +20,10 @@ const PageLoginByCode = lazyPage(() => import('./page_login_by_code').then((m) =
 /** The centred toast of the WeChat answers. */
 function centreToast(text: string): void {
   void loadToast().then((toast) =>
-    toast.show({ content: <span style={{ fontSize: 14 }}>{text}</span>, position: 'center' }),
+    toast.show({
+      content: <ToastText style={{ fontSize: 14 }}>{text}</ToastText>,
+      position: 'center',
+    }),
   );
 }
 

@@ -1,6 +1,7 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
+import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withSim } from '../test/sim_env';
 import { PageLoginByCode } from './page_login_by_code';
@@ -30,7 +31,9 @@ function setup() {
   const view = render(<PageLoginByCode />);
   const phone = screen.getByPlaceholderText('输入手机号');
   const code = screen.getByPlaceholderText('动态码');
-  return { user, view, phone, code };
+  // The page's own messages; toasts, alerts too, show outside it.
+  const fields = within(view.container);
+  return { user, view, phone, code, fields };
 }
 
 async function codeRequests() {
@@ -39,23 +42,23 @@ async function codeRequests() {
 
 describe('the code button', () => {
   it('toasts "输入手机号" for an empty phone, with no field message and no request', async () => {
-    const { user } = setup();
+    const { user, fields } = setup();
     await user.click(screen.getByText('发送动态码'));
     await screen.findByText('输入手机号');
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(fields.queryByRole('alert')).toBeNull();
     expect(await codeRequests()).toBe(0);
   });
 
   it.each(['23800138000', '1380013800', '138001380001', '138 0013 8000'])(
     'refuses %s as a toast from the button and as a field message on submit',
     async (bad) => {
-      const { user, phone } = setup();
+      const { user, phone, fields } = setup();
       await user.type(phone, bad);
       await user.click(screen.getByText('发送动态码'));
       await screen.findByText('请输入正确的手机号');
       expect(await codeRequests()).toBe(0);
       await user.click(screen.getByText('登 录'));
-      expect((await screen.findAllByRole('alert'))[0]).toHaveTextContent('请输入正确的手机号');
+      expect((await fields.findAllByRole('alert'))[0]).toHaveTextContent('请输入正确的手机号');
     },
   );
 
@@ -92,7 +95,12 @@ describe('the code button', () => {
     const intervals = vi.spyOn(globalThis, 'setInterval');
     const toasts = vi.spyOn(Toast, 'show');
     const sentToasts = () =>
-      toasts.mock.calls.filter(([p]) => typeof p === 'object' && p.content === '动态码已发送').length;
+      toasts.mock.calls.filter(
+        ([p]) =>
+          typeof p === 'object' &&
+          isValidElement<{ children?: unknown }>(p.content) &&
+          p.content.props.children === '动态码已发送',
+      ).length;
     await sim.control.script({ method: 'GET', path: CODE_PATH, delayMs: 100, times: 2 });
     const { user, phone } = setup();
     await user.type(phone, PHONE);
@@ -139,12 +147,12 @@ describe('sign-in', () => {
   }
 
   it('shows both field messages on submit only', async () => {
-    const { user, phone } = setup();
+    const { user, phone, fields } = setup();
     await user.type(phone, '1');
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(fields.queryByRole('alert')).toBeNull();
     await user.clear(phone);
     await user.click(screen.getByText('登 录'));
-    const alerts = await screen.findAllByRole('alert');
+    const alerts = await fields.findAllByRole('alert');
     expect(alerts.map((a) => a.textContent)).toEqual(['输入手机号', '输入动态码']);
     expect(await sim.control.log('/uaa/login/mobile')).toHaveLength(0);
   });

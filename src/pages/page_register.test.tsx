@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { withSim } from '../test/sim_env';
@@ -21,9 +21,11 @@ afterEach(() => pinConnectionForTests(null));
 
 function setup() {
   const user = userEvent.setup();
-  render(<PageRegister />);
+  const view = render(<PageRegister />);
   return {
     user,
+    // The page's own messages; toasts, alerts too, show outside it.
+    fields: within(view.container),
     phone: screen.getByPlaceholderText('请输入手机号'),
     code: screen.getByPlaceholderText('动态码'),
     password: screen.getByPlaceholderText('输入密码'),
@@ -43,7 +45,7 @@ describe('PageRegister', () => {
     await fill(f, { phone: NEW_PHONE, code: '123456', password: 'abc123' });
     await f.submit();
     await screen.findByText('未同意《隐私权条款》');
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(f.fields.queryByRole('alert')).toBeNull();
     expect(await sim.control.log(REGISTER)).toHaveLength(0);
   });
 
@@ -53,14 +55,14 @@ describe('PageRegister', () => {
       const f = setup();
       await fill(f, { phone: NEW_PHONE, code: '1', password });
       await f.submit();
-      expect(await screen.findByRole('alert')).toHaveTextContent('6-16位，必须包含数字和字母');
+      expect(await f.fields.findByRole('alert')).toHaveTextContent('6-16位，必须包含数字和字母');
     },
   );
 
   it('an empty phone: field message "请输入手机号" on submit, toast "输入手机号" from the code button', async () => {
     const f = setup();
     await f.submit();
-    const alerts = await screen.findAllByRole('alert');
+    const alerts = await f.fields.findAllByRole('alert');
     expect(alerts.map((a) => a.textContent)).toEqual(['请输入手机号', '输入动态码', '请输入密码']);
     await f.user.click(screen.getByText('发送动态码'));
     await screen.findByText('输入手机号');

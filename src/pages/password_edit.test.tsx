@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { withSim } from '../test/sim_env';
@@ -20,7 +20,7 @@ afterEach(() => pinConnectionForTests(null));
 
 function setup(title?: string) {
   const user = userEvent.setup();
-  render(<PasswordEdit title={title} />);
+  const view = render(<PasswordEdit title={title} />);
   const f = {
     user,
     phone: screen.getByPlaceholderText('输入手机号'),
@@ -28,7 +28,11 @@ function setup(title?: string) {
     password: screen.getByPlaceholderText('输入新密码'),
     confirmation: screen.getByPlaceholderText('确认新密码'),
     submit: () => user.click(screen.getByRole('button', { name: '确定' })),
-    messages: () => screen.queryAllByRole('alert').map((a) => a.textContent),
+    // The page's own messages; toasts, alerts too, show outside it.
+    messages: () =>
+      within(view.container)
+        .queryAllByRole('alert')
+        .map((a) => a.textContent),
   };
   return f;
 }

@@ -11,7 +11,7 @@ import { CommonUtil } from '../../util/common_util';
 import { CustomEventBus } from '../../util/custom_event_bus';
 import { DialogUtil } from '../../util/dialog_util';
 import { NavigatorUtil } from '../../util/navigator_util';
-import { showToast } from '../../util/toast';
+import { showToast, ToastText } from '../../util/toast';
 import { CommonGradientBtn } from '../../widget/common_gradient_btn';
 import { DialogCustomContent } from '../../widget/dialog_custom_content';
 import { Glyph } from '../../widget/glyph';
@@ -110,7 +110,9 @@ export function PosCreateBySingle() {
         break;
       case 'created':
         void NavigatorUtil.push(<PosOrder tabIndex={TabConstant.TAB_TODO} />, page);
-        Toast.show({ content: <span style={{ color: '#52C41A' }}>提交任务成功！</span> });
+        Toast.show({
+          content: <ToastText style={{ color: '#52C41A' }}>提交任务成功！</ToastText>,
+        });
         break;
       case 'createFailed':
         void DialogUtil.myShowDialog({
