@@ -9,7 +9,6 @@ import { PageEmpty } from '../../widget/order_empty';
 import { PageLoading } from '../../widget/page_loading';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { usePageAlive } from '../../navigator/page_alive';
-import { videoPlayers } from '../../platform/video';
 import { CourseAnswer } from '../page_home/widge/college/course_answer';
 import { StudyCourseSession, type CourseView } from './study_course_session';
 import { CourseChapterList } from './widget/course_chapter_list';
@@ -47,8 +46,6 @@ export function StudyCourse({ seriesId, seriesName }: StudyCourseProps) {
       if (page.alive()) setNetwork(ok);
     });
     void s.load();
-    // The player's code comes beside the lessons, not after them.
-    videoPlayers.prepare?.().catch(() => undefined);
     return () => s.close();
   }, [seriesId, page]);
 

@@ -8,7 +8,6 @@ let current: VideoPlayerFactory = plyrVideoPlayers;
 
 export const videoPlayers: VideoPlayerFactory = {
   create: (host, setup) => current.create(host, setup),
-  prepare: () => current.prepare?.() ?? Promise.resolve(),
 };
 
 /** Replaces the player (tests); gives back the one it replaced. */

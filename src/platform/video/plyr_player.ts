@@ -20,17 +20,6 @@ const LABELS: Plyr.Options['i18n'] = {
   seek: '拖动',
 };
 
-let plyrCode: Promise<[typeof import('plyr'), unknown]> | null = null;
-
-/** Plyr's code and stylesheet, fetched once; after a failed fetch the next use tries again. */
-function loadPlyr(): Promise<[typeof import('plyr'), unknown]> {
-  plyrCode ??= Promise.all([import('plyr'), import('plyr/dist/plyr.css')]).catch((e: unknown) => {
-    plyrCode = null;
-    throw e;
-  });
-  return plyrCode;
-}
-
 /** Plyr's icon sprite, served by the app itself (its default is a CDN). */
 function iconUrl(): string {
   return new URL('plyr.svg', document.baseURI).href;
@@ -73,7 +62,7 @@ class PlyrVideo implements VideoPlayer {
   }
 
   private async start(): Promise<void> {
-    const [{ default: PlyrClass }] = await loadPlyr();
+    const [{ default: PlyrClass }] = await Promise.all([import('plyr'), import('plyr/dist/plyr.css')]);
     if (this.disposed) return;
     const { url, startAt } = this.setup;
 
@@ -162,5 +151,4 @@ class PlyrVideo implements VideoPlayer {
 
 export const plyrVideoPlayers: VideoPlayerFactory = {
   create: (host, setup) => new PlyrVideo(host, setup),
-  prepare: () => loadPlyr(),
 };

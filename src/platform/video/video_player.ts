@@ -24,8 +24,6 @@ export interface VideoPlayer {
 export interface VideoPlayerFactory {
   /** Sets up a player inside `host` (which it fills) and starts playback. */
   create(host: HTMLElement, setup: VideoSetup): VideoPlayer;
-  /** Fetches the player's own code ahead of the first `create`. */
-  prepare?(): Promise<unknown>;
 }
 
 /** Whether `url` is an HLS playlist. */
