@@ -1,5 +1,6 @@
-// How the build splits the code of later pages into chunks, and lists it in the page for the
-// app to fetch without running once the first screen is idle (src/util/later_code.ts).
+// How the build splits the app's code into chunks, preloads the start with the page, and lists
+// the later code in it for the app to fetch without running once the first screen is idle
+// (src/util/later_code.ts).
 import type { Plugin } from 'vite';
 import { LATER_CODE_ID, type LaterCode } from '../src/util/later_code.ts';
 

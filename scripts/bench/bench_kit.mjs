@@ -16,6 +16,14 @@ export const PHONE_CONTEXT = {
   locale: 'zh-CN',
 };
 
+/** A Fast-4G-like link (150 ms round trip, 9 Mb/s down), as CDP's network conditions. */
+export const FAST_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (9 * 1024 * 1024) / 8,
+  uploadThroughput: (1.5 * 1024 * 1024) / 8,
+};
+
 /** A bench's ports: BENCH_SIM_PORT / BENCH_APP_PORT, else SIM_PORT / APP_PORT, else its own defaults. */
 export function benchPorts(simDefault, appDefault) {
   const env = process.env;

@@ -6,7 +6,7 @@
 // longest task of the region picker's opening. Ports: BENCH_SIM_PORT, BENCH_APP_PORT (or SIM_PORT, APP_PORT); runs:
 // BENCH_RUNS (default 3); BENCH_ONLY=name,name to measure some pages only.
 import { loadavg } from 'node:os';
-import { benchPorts, launchChromium, PHONE_CONTEXT, signIn, startBenchServers } from './bench_kit.mjs';
+import { benchPorts, FAST_4G, launchChromium, PHONE_CONTEXT, signIn, startBenchServers } from './bench_kit.mjs';
 import { median } from './run_bench.mjs';
 
 const { simPort: SIM_PORT, appPort: APP_PORT } = benchPorts(3298, 4298);
@@ -15,13 +15,7 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
 const SIM = `http://127.0.0.1:${SIM_PORT}`;
 const APP = `http://127.0.0.1:${APP_PORT}`;
-/** Fast 4G: 150 ms round trip, 9 Mb/s down. */
-const LINK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (9 * 1024 * 1024) / 8,
-  uploadThroughput: (1.5 * 1024 * 1024) / 8,
-};
+const LINK = FAST_4G;
 const NO_LINK_LIMIT = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
 /** Goals: a lazy page's content within this after the tap, its code at most this many round trips deep. */
 const PAGE_LIMIT_MS = 1000;

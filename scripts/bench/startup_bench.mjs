@@ -8,7 +8,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { benchPorts, launchChromium, PHONE_CONTEXT, startBenchServers } from './bench_kit.mjs';
+import { benchPorts, FAST_4G, launchChromium, PHONE_CONTEXT, startBenchServers } from './bench_kit.mjs';
 import { median, printProfile } from './run_bench.mjs';
 
 const { simPort: SIM_PORT, appPort: APP_PORT } = benchPorts(3297, 4297);
@@ -16,13 +16,7 @@ const OUT_DIR = process.env.BENCH_OUT_DIR ?? 'dist-bench-startup';
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
 const SIM = `http://127.0.0.1:${SIM_PORT}`;
 const APP = `http://127.0.0.1:${APP_PORT}`;
-/** A Fast-4G-like link for the round-trip pass. */
-const LINK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (9 * 1024 * 1024) / 8,
-  uploadThroughput: (1.5 * 1024 * 1024) / 8,
-};
+const LINK = FAST_4G;
 /** After the button is on screen this long with no prefetch begun, the page counts as idle. */
 const IDLE_AFTER_MS = 500;
 /** Mark the app sets when it starts fetching later pages in the background. */
