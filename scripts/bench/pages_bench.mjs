@@ -87,7 +87,7 @@ const PAGES_ALL = [
   {
     name: 'message home',
     from: [],
-    tap: { sel: 'button[aria-label="消息"]' },
+    tap: { sel: 'button[aria-label^="消息"]' },
     marks: { content: { sel: '[data-testid="message-category"]', text: '系统通知' } },
   },
   { name: 'mine tab', from: [], tap: mine.tap, marks: { content: mine.done } },
@@ -368,7 +368,7 @@ async function homeAtRest(browser, session) {
     await cdp.send('Performance.enable');
     await waitScriptsQuiet(page);
     const shown = await busyPerSecond(page, cdp);
-    await go(page, step({ sel: 'button[aria-label="消息"]' }, { sel: '[data-testid="message-category"]' }));
+    await go(page, step({ sel: 'button[aria-label^="消息"]' }, { sel: '[data-testid="message-category"]' }));
     await page.waitForTimeout(1500);
     const covered = await busyPerSecond(page, cdp);
     await backHome(page);
