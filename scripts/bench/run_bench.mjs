@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import {
   benchPorts,
   launchChromium,
@@ -342,12 +343,20 @@ async function pageTick(browser, token) {
     );
     for (const rate of [1, 4]) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      if (process.env.BENCH_PROFILE) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
       const r = await measurePageTick(page, browser, {
         sim: SIM,
         sn: FLYING_SN,
         auth: token.Authorization,
         seconds: PAGE_SECONDS,
       });
+      if (process.env.BENCH_PROFILE) {
+        console.log(`  ${rate}x CPU profile, the whole trace (floor and home tab included):`);
+        const { profile } = await cdp.send('Profiler.stop');
+        printProfile(profile);
+        if (process.env.BENCH_PROFILE_FILE)
+          writeFileSync(`${process.env.BENCH_PROFILE_FILE}-${rate}x.cpuprofile`, JSON.stringify(profile));
+      }
       const p = r.parts;
       ok &&= r.ratio <= TICK_RATIO_LIMIT;
       console.log(
