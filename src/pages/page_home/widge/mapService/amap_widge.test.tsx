@@ -5,7 +5,7 @@ import { PageStack } from '../../../../navigator/page_stack';
 import { setMapHost } from '../../../../platform/amap';
 import { RecordingMapHost } from '../../../../platform/amap/recording_host';
 import { LatLng } from '../../../../tavik_amap/src/map/model/latlng';
-import { AmapWidge } from './amap_widge';
+import { AmapWidge, ANSWER_WAIT_MS } from './amap_widge';
 
 const record = CurUavMsgDataInfo.fromJson({
   uavSn: 'TK100-0001',
@@ -20,20 +20,33 @@ const record = CurUavMsgDataInfo.fromJson({
 
 let host: RecordingMapHost;
 
-function mount(expiryTime: string | null = '2027-06-30') {
-  return render(
+function widge(info = record, awaitingRecord?: () => boolean, expiryTime: string | null = '2027-06-30') {
+  return (
     <AmapWidge
       uavSn="TK100-0001"
       uavTypeName="TK-100"
       expiryTime={expiryTime}
-      curUavMsgDataInfo={record}
+      curUavMsgDataInfo={info}
       kesto60Info={null}
       uavTraceListData={[new LatLng(30.5, 104)]}
       initMapPositionLat={30.5}
       initMapPositionLon={104}
-    />,
+      awaitingRecord={awaitingRecord}
+    />
   );
 }
+
+function mount(expiryTime: string | null = '2027-06-30') {
+  return render(widge(record, undefined, expiryTime));
+}
+
+const moved = (lat: number) => CurUavMsgDataInfo.fromJson({ ...record.toJson(), lat });
+/** Where the drone marker (the first marker made) was moved to. */
+const markerPoints = () =>
+  host
+    .callsOf('marker#setPoint')
+    .filter((c) => c.args.id === 'marker_2')
+    .map((c) => (c.args.point as { latitude: number }).latitude);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -64,6 +77,37 @@ describe('AmapWidge', () => {
     await act(() => vi.advanceTimersByTimeAsync(500 + 2500 * 2));
     expect(host.callsOf('marker#addMarker')).toHaveLength(2);
     expect(host.callsOf('marker#setPoint').length).toBeGreaterThan(0);
+  });
+
+  it('draws a new record in the commit that brings it and starts its second again from there', async () => {
+    let awaiting = false;
+    const view = render(widge(record, () => awaiting));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(markerPoints()).toEqual([30.5]);
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    view.rerender(widge(moved(30.51), () => awaiting));
+    expect(markerPoints()).toEqual([30.5, 30.51]);
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(markerPoints()).toEqual([30.5, 30.51]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(markerPoints()).toEqual([30.5, 30.51, 30.51]);
+    // Due while a drone answer is on its way: the tick is drawn with the answer.
+    awaiting = true;
+    await act(() => vi.advanceTimersByTimeAsync(1000 + ANSWER_WAIT_MS - 1));
+    expect(markerPoints()).toHaveLength(3);
+    const next = moved(30.52);
+    view.rerender(widge(next, () => awaiting));
+    expect(markerPoints()).toEqual([30.5, 30.51, 30.51, 30.52]);
+    // An answer that brings no record: the tick is drawn when the wait is over.
+    await act(() => vi.advanceTimersByTimeAsync(1000 + ANSWER_WAIT_MS - 1));
+    expect(markerPoints()).toHaveLength(4);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(markerPoints()).toEqual([30.5, 30.51, 30.51, 30.52, 30.52]);
+    // A rebuild without a new record draws nothing.
+    view.rerender(widge(next, () => awaiting));
+    expect(markerPoints()).toHaveLength(5);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('toggles the map type 2 then 1 with the button image', async () => {

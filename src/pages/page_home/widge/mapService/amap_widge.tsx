@@ -1,6 +1,6 @@
 // Body of the live map page: the map with the drone, its trace and target, the overlay
 // controls, and the two telemetry tabs under the map.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CurUavMsgDataInfo } from '../../../../entity/entity_home/curUav_msg_entity';
 import type { Kesto60DataInfo } from '../../../../entity/entity_home/kesto60_entity';
 import { lazyPage } from '../../../../navigator/lazy_page';
@@ -33,11 +33,15 @@ export interface AmapWidgeProps {
   initMapPositionLon: number | null;
   /** Bumped by the page whenever the point list or a record changed. */
   version?: number;
+  /** Whether the page waits for a drone answer, which the map then draws as it comes. */
+  awaitingRecord?: () => boolean;
 }
 
 const MapDetailMoreWidge = lazyPage(() => import('./map_detail_more_widge').then((m) => m.MapDetailMoreWidge));
 
 const TICK_MS = 1000;
+/** How long a due map tick waits for a drone answer on its way. */
+export const ANSWER_WAIT_MS = 250;
 const KESTO60 = 'kesto60';
 const MAP_NORMAL = 'assets/images/icon/map_normal.png';
 const MAP_SATELLITE = 'assets/images/icon/map_starLine.png';
@@ -54,6 +58,45 @@ export function prepareLiveMap(): void {
   preloadImages([...markers, MAP_NORMAL, MAP_SATELLITE, MY_LOCATION, DETAIL_ARROW]);
 }
 
+/**
+ * The map's one-second timer. A new record is drawn in the commit that brings it, so the
+ * panel and the map change in one frame, and the second starts again from there. A tick due
+ * while the page waits for a drone answer waits for it, a little while at most.
+ */
+class MapClock {
+  private timer: ReturnType<typeof setInterval>;
+  private late: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly draw: () => void,
+    private readonly awaiting: () => boolean,
+  ) {
+    this.timer = setInterval(this.fire, TICK_MS);
+  }
+
+  private readonly fire = () => {
+    if (this.late === null && this.awaiting()) this.late = setTimeout(this.drawLate, ANSWER_WAIT_MS);
+    else this.draw();
+  };
+
+  private readonly drawLate = () => {
+    this.late = null;
+    this.draw();
+  };
+
+  drawNow(): void {
+    this.stop();
+    this.draw();
+    this.timer = setInterval(this.fire, TICK_MS);
+  }
+
+  stop(): void {
+    clearInterval(this.timer);
+    if (this.late !== null) clearTimeout(this.late);
+    this.late = null;
+  }
+}
+
 function mapOptions(lat: number | null, lon: number | null, mapType: number): AMapOptions {
   const at = drawable(lat, lon);
   return new AMapOptions({
@@ -65,12 +108,18 @@ function mapOptions(lat: number | null, lon: number | null, mapType: number): AM
 export function AmapWidge(props: AmapWidgeProps) {
   const page = usePageAlive();
   const latest = useRef<LiveMapInput>({ record: props.curUavMsgDataInfo, points: props.uavTraceListData });
-  useEffect(() => {
-    latest.current = { record: props.curUavMsgDataInfo, points: props.uavTraceListData };
-  });
   // One drawer per mount: a remount (StrictMode's double mount included) starts a new one,
   // and the map view hands its controller to the drawer of the current mount.
   const drawerRef = useRef<LiveMapDrawer | null>(null);
+  const clockRef = useRef<MapClock | null>(null);
+  const awaiting = useRef(props.awaitingRecord);
+  awaiting.current = props.awaitingRecord;
+  useLayoutEffect(() => {
+    const record = props.curUavMsgDataInfo;
+    const fresh = record !== latest.current.record;
+    latest.current = { record, points: props.uavTraceListData };
+    if (fresh) clockRef.current?.drawNow();
+  });
   const [selectedTab, setSelectedTab] = useState(props.uavTypeName);
   const [mapType, setMapType] = useState<number>(MAP_TYPES[0]);
   // Chosen once, when the map view is built: the options count only then.
@@ -80,11 +129,16 @@ export function AmapWidge(props: AmapWidgeProps) {
   useEffect(() => {
     const drawer = new LiveMapDrawer(() => latest.current);
     drawerRef.current = drawer;
-    const timer = setInterval(() => drawer.tick(), TICK_MS);
+    const clock = new MapClock(
+      () => drawer.tick(),
+      () => awaiting.current?.() ?? false,
+    );
+    clockRef.current = clock;
     return () => {
-      clearInterval(timer);
+      clock.stop();
       drawer.dispose();
       if (drawerRef.current === drawer) drawerRef.current = null;
+      if (clockRef.current === clock) clockRef.current = null;
     };
   }, []);
 

@@ -151,6 +151,33 @@ describe('LiveTrack', () => {
     t.stop();
   });
 
+  it('shows the answers of one tick in one redraw, and waits for a poll still out only until the next tick', async () => {
+    const { t, answer } = track(false);
+    const redraws: number[] = [];
+    t.subscribe(() => redraws.push(t.snapshot().version));
+    t.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.awaitingDrone()).toBe(true);
+    await answer('device', { info: { sn: 'K1' } });
+    expect(redraws).toEqual([]);
+    await answer('drone', { info: { lat: 1, lon: 2 } });
+    expect(t.awaitingDrone()).toBe(false);
+    expect(redraws).toEqual([2]);
+    expect(t.snapshot()).toMatchObject({ device: { sn: 'K1' }, drone: { lat: 1 } });
+    // The drone answer of the next tick is late: the device's is shown when the tick after comes.
+    await vi.advanceTimersByTimeAsync(1000);
+    await answer('device', { info: { sn: 'K2' } });
+    expect(redraws).toEqual([2]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(redraws).toEqual([2, 3]);
+    await answer('drone', { info: { lat: 3, lon: 4 } });
+    expect(redraws).toEqual([2, 3]);
+    await answer('device', { info: { sn: 'K3' } });
+    expect(redraws).toEqual([2, 3, 5]);
+    t.stop();
+    expect(t.awaitingDrone()).toBe(false);
+  });
+
   it('changes nothing for a failed poll and polls again on the next tick', async () => {
     const source: LiveTrackSource<Drone, Device> = {
       fetchDrone: vi

@@ -87,6 +87,8 @@ export class LiveTrack<D extends DroneRecordLike, K, P extends PointLike> {
   private readonly sent: Record<Kind, number> = { drone: 0, device: 0 };
   private readonly applied: Record<Kind, number> = { drone: 0, device: 0 };
   private readonly listeners = new Set<() => void>();
+  /** A poll answer changed the state while the other poll of its tick was still out. */
+  private held = false;
   private snap: LiveTrackSnapshot<D, K, P> | null = null;
 
   constructor(options: LiveTrackOptions<D, K, P>) {
@@ -124,6 +126,9 @@ export class LiveTrack<D extends DroneRecordLike, K, P extends PointLike> {
     return this.timer !== null;
   }
 
+  /** Bound: whether a drone poll is on its way (its answer may bring a new record). */
+  readonly awaitingDrone = (): boolean => this.timer !== null && this.inFlight.drone;
+
   /** Bound, so it can be handed to useSyncExternalStore. */
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -148,6 +153,8 @@ export class LiveTrack<D extends DroneRecordLike, K, P extends PointLike> {
   /** One tick: the device poll, then the drone poll; a kind still running is skipped. */
   tick(): void {
     if (this.timer === null) return;
+    // A poll still out from before waits no longer: what the other one brought is shown.
+    if (this.held) this.notify();
     this.poll(
       'device',
       () => this.options.source.fetchDevice(),
@@ -182,13 +189,16 @@ export class LiveTrack<D extends DroneRecordLike, K, P extends PointLike> {
         if (answer === null) this.failedPolls++;
         else this.failedPolls = 0;
       }
-      if (answer === null) {
-        this.loadFailed(epoch);
-        return;
+      if (answer === null) this.loadFailed(epoch);
+      else if (seq > this.applied[kind]) {
+        this.applied[kind] = seq;
+        if (apply(answer)) {
+          this.version++;
+          this.held = true;
+        }
       }
-      if (seq <= this.applied[kind]) return;
-      this.applied[kind] = seq;
-      if (apply(answer)) this.changed();
+      // The answers of one tick are shown together, in one redraw.
+      if (this.held && !this.inFlight.drone && !this.inFlight.device) this.notify();
     })();
   }
 
@@ -279,6 +289,11 @@ export class LiveTrack<D extends DroneRecordLike, K, P extends PointLike> {
 
   private changed(): void {
     this.version++;
+    this.notify();
+  }
+
+  private notify(): void {
+    this.held = false;
     for (const l of [...this.listeners]) l();
   }
 }

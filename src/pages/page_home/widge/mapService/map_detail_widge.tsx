@@ -58,6 +58,7 @@ export function MapDetailWidge({ uavSn, state, uavTypeName, expiryTime }: MapDet
           curUavMsgDataInfo={snap.drone}
           kesto60Info={snap.device}
           version={snap.version}
+          awaitingRecord={track.awaitingDrone}
         />
       ) : (
         <div className="lm-wait">
