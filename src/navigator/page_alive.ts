@@ -1,5 +1,5 @@
 // Page lifetime: answers after close are dropped, navigation only from the top page.
-import { useContext, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useContext, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { PageKeyContext } from './page_context';
 import { PageStack } from './page_stack';
 
@@ -31,6 +31,16 @@ export function usePageAlive(): PageHandle {
     }),
     [key],
   );
+}
+
+/**
+ * When the calling component's page was opened (`performance.now()`), read once at mount;
+ * null outside the stack. A page's code may arrive well after that moment.
+ */
+export function usePageOpenedAt(): number | null {
+  const key = useContext(PageKeyContext);
+  const [openedAt] = useState(() => (key === null ? null : PageStack.openedAt(key)));
+  return openedAt;
 }
 
 function subscribeShown(onChange: () => void): () => void {

@@ -12,6 +12,8 @@ export interface PageEntry {
   readonly name: string | null;
   readonly element: ReactNode;
   readonly phase: PagePhase;
+  /** When the page was pushed (`performance.now()`). */
+  readonly openedAt: number;
 }
 
 interface Slot extends PageEntry {
@@ -58,7 +60,14 @@ function add(
   const promise = new Promise<unknown>((resolve) => {
     settle = resolve;
   });
-  const slot: Slot = { key: nextKey++, name, element, phase: animate ? 'enter' : 'idle', settle };
+  const slot: Slot = {
+    key: nextKey++,
+    name,
+    element,
+    phase: animate ? 'enter' : 'idle',
+    openedAt: performance.now(),
+    settle,
+  };
   slots = [...slots, slot];
   if (animate && ownEntrance) {
     later(() => {
@@ -94,6 +103,11 @@ export const PageStack = {
   /** Whether the entry of `key` is the top page. */
   isTop(key: number): boolean {
     return PageStack.top()?.key === key;
+  },
+
+  /** When the entry of `key` was pushed (`performance.now()`), or null when it is gone. */
+  openedAt(key: number): number | null {
+    return slots.find((s) => s.key === key)?.openedAt ?? null;
   },
 
   /** Whether the entry of `key` is still open (not popped, removed or about to be removed). */

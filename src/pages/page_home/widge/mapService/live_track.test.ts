@@ -46,13 +46,14 @@ function manualSource() {
   return { source, calls, answer };
 }
 
-function track(loadTrace: boolean, isOnline?: () => Promise<boolean>) {
+function track(loadTrace: boolean, isOnline?: () => Promise<boolean>, openedAt?: number) {
   const m = manualSource();
   const t = new LiveTrack<Drone, Device, Pt>({
     source: m.source,
     loadTrace,
     makePoint: (latitude, longitude) => ({ latitude, longitude }),
     isOnline,
+    openedAt,
   });
   return { ...m, t };
 }
@@ -87,6 +88,40 @@ describe('LiveTrack', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(landed.calls).toEqual({ drone: 1, device: 1, trace: 0 });
     landed.t.stop();
+  });
+
+  it.each([
+    ['as the page opens', 0, 1000],
+    ['300 ms after the page opened', 300, 700],
+    ['more than a second after the page opened', 1200, 0],
+  ])('keeps the first poll to a second after the opening when started %s', async (_when, lateMs, firstInMs) => {
+    const openedAt = performance.now();
+    await vi.advanceTimersByTimeAsync(lateMs);
+    const { t, calls, answer } = track(true, undefined, openedAt);
+    t.start();
+    if (firstInMs > 0) {
+      await vi.advanceTimersByTimeAsync(firstInMs - 1);
+      expect(calls.drone).toBe(0);
+    }
+    await vi.advanceTimersByTimeAsync(firstInMs > 0 ? 1 : 0);
+    expect(calls).toEqual({ drone: 1, device: 1, trace: 1 });
+    await answer('drone', { info: { lat: 30.5, lon: 104 } });
+    await vi.advanceTimersByTimeAsync(999);
+    expect(calls.drone).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls.drone).toBe(2);
+    t.stop();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(calls.drone).toBe(2);
+
+    // Stopped before its first tick (the page closed at once): nothing is polled.
+    const closed = track(false, undefined, performance.now());
+    await vi.advanceTimersByTimeAsync(lateMs);
+    closed.t.start();
+    closed.t.stop();
+    expect(closed.t.running).toBe(false);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(closed.calls.drone).toBe(0);
   });
 
   it('joins a late trace before the points the polls appended, in the same list', async () => {

@@ -50,6 +50,8 @@ export interface LiveTrackOptions<D, K, P> {
   /** Loads the trace once at start (the drone was flying when the page opened). */
   loadTrace: boolean;
   periodMs?: number;
+  /** When the page opened (`performance.now()`): the first tick comes a period after it. */
+  openedAt?: number | null;
   /** Connectivity, asked when a load fails before the map could show (default: online). */
   isOnline?(): Promise<boolean>;
 }
@@ -77,6 +79,9 @@ export class LiveTrack<D extends DroneRecordLike, K, P extends PointLike> {
   private position: { lat: number; lon: number } | null = null;
   private version = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
+  /** The first tick, when it is due sooner than a period from the start. */
+  private firstTick: ReturnType<typeof setTimeout> | null = null;
+  private ticked = false;
   /** Bumped by every start and stop; answers of another epoch are dropped. */
   private epoch = 0;
   private traceSettled = false;
@@ -95,21 +100,41 @@ export class LiveTrack<D extends DroneRecordLike, K, P extends PointLike> {
     this.options = options;
   }
 
-  /** Starts the trace load (flying drones, once) and the poll timer. */
+  /**
+   * Starts the trace load (flying drones, once) and the poll timer. Before the first tick
+   * the timer keeps to the page's opening, however late the page's code came; after a
+   * retry it counts from now.
+   */
   start(): void {
-    if (this.timer !== null || this.blocked !== null) return;
+    if (this.running || this.blocked !== null) return;
     this.epoch++;
     this.inFlight.drone = false;
     this.inFlight.device = false;
     if (this.options.loadTrace && !this.traceSettled) void this.loadTrace(this.epoch);
-    this.timer = setInterval(() => this.tick(), this.options.periodMs ?? 1000);
+    const period = this.options.periodMs ?? 1000;
+    const openedAt = this.options.openedAt;
+    const due = this.ticked || openedAt == null ? period : openedAt + period - performance.now();
+    if (due >= period) {
+      this.timer = setInterval(() => this.tick(), period);
+      return;
+    }
+    this.firstTick = setTimeout(
+      () => {
+        this.firstTick = null;
+        this.timer = setInterval(() => this.tick(), period);
+        this.tick();
+      },
+      Math.max(0, due),
+    );
   }
 
   /** Stops the timer at once; answers still on their way change nothing. */
   stop(): void {
     this.epoch++;
     if (this.timer !== null) clearInterval(this.timer);
+    if (this.firstTick !== null) clearTimeout(this.firstTick);
     this.timer = null;
+    this.firstTick = null;
   }
 
   /** Leaves the blocked state and loads again: the trace when it did not load, then the polls. */
@@ -123,7 +148,7 @@ export class LiveTrack<D extends DroneRecordLike, K, P extends PointLike> {
   }
 
   get running(): boolean {
-    return this.timer !== null;
+    return this.timer !== null || this.firstTick !== null;
   }
 
   /** Bound: whether a drone poll is on its way (its answer may bring a new record). */
@@ -153,6 +178,7 @@ export class LiveTrack<D extends DroneRecordLike, K, P extends PointLike> {
   /** One tick: the device poll, then the drone poll; a kind still running is skipped. */
   tick(): void {
     if (this.timer === null) return;
+    this.ticked = true;
     // A poll still out from before waits no longer: what the other one brought is shown.
     if (this.held) this.notify();
     this.poll(

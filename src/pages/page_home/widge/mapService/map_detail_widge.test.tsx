@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageStack } from '../../../../navigator/page_stack';
+import { PageStackView } from '../../../../navigator/page_stack_view';
 import { setMapHost } from '../../../../platform/amap';
 import { pinConnectionForTests } from '../../../../platform/network/network';
 import { RecordingMapHost } from '../../../../platform/amap/recording_host';
@@ -70,6 +72,24 @@ describe('MapDetailWidge', () => {
     const urls = await paths();
     expect(urls).toEqual([`${DEVICE}?uavSn=SN%201%2F%C3%A4`, `${DRONE}?uavSn=SN%201%2F%C3%A4`]);
     expect(screen.getByText('经度', { exact: false }).parentElement).toHaveTextContent('104.0');
+  });
+
+  it('keeps its first polls to a second after it was opened when its code came late', async () => {
+    await sim.control.script({ method: 'GET', path: DRONE, code: 200, data: info(30.5, 104.0) });
+    const now = vi.spyOn(performance, 'now').mockReturnValue(10_000);
+    PageStack.push(<div />);
+    PageStack.push(<MapDetailWidge uavSn="SN-1" state={2} uavTypeName="TK-100" expiryTime={null} />);
+    // Drawn 700 ms after the tap opened it: the first polls are due 300 ms later, with no tick of the interval.
+    now.mockReturnValue(10_700);
+    try {
+      render(<PageStackView />);
+      await new Promise((r) => setTimeout(r, 150));
+      expect(await paths()).toEqual([]);
+      await eventually(async () => expect(await paths()).toHaveLength(2), 1000);
+      await eventually(() => screen.getByTestId('amap-widge'));
+    } finally {
+      act(() => PageStack.resetForTest());
+    }
   });
 
   it('for a flying drone: a trace answered after a poll is joined before the poll point', async () => {

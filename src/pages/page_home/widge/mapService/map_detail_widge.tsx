@@ -3,6 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { CurUavMsgDataInfo } from '../../../../entity/entity_home/curUav_msg_entity';
 import type { Kesto60DataInfo } from '../../../../entity/entity_home/kesto60_entity';
 import { ModalPageUav } from '../../../../model/page_home/modal_uav';
+import { usePageOpenedAt } from '../../../../navigator/page_alive';
 import { LatLng } from '../../../../tavik_amap/src/map/model/latlng';
 import { UtilsNetwork } from '../../../../util/utils_network';
 import { NoNetWorkConnect } from '../../../../widget/no_network_connect';
@@ -23,6 +24,7 @@ export interface MapDetailWidgeProps {
 const FLYING = 1;
 
 export function MapDetailWidge({ uavSn, state, uavTypeName, expiryTime }: MapDetailWidgeProps) {
+  const openedAt = usePageOpenedAt();
   const [track] = useState(
     () =>
       new LiveTrack<CurUavMsgDataInfo, Kesto60DataInfo, LatLng>({
@@ -35,6 +37,7 @@ export function MapDetailWidge({ uavSn, state, uavTypeName, expiryTime }: MapDet
         makePoint: (lat, lon) => new LatLng(lat, lon),
         describePoint: (p) => p.toString(),
         isOnline: () => UtilsNetwork.isConnectedNetWork(),
+        openedAt,
       }),
   );
   useEffect(() => {
