@@ -44,6 +44,8 @@ export interface CreateViewParams {
 export interface MapHost {
   /** Creates a native view and answers its id. */
   createView(params: CreateViewParams): Promise<number>;
+  /** Makes ready ahead what the next view needs, where a host can (optional). */
+  prepareView?(): void;
   /** The view's element has left the screen. */
   releaseView(viewId: number): void;
   /** Sends one method call on a named channel and answers the host's result. */

@@ -47,6 +47,43 @@ describe('WebMapHost', () => {
     expect(element.dataset.mapType).toBe('2');
   });
 
+  it.each([
+    ['made ahead', true],
+    ['made with the view', false],
+  ])('gives a view a map %s with its own options, and leaves nothing of it after release', async (_how, ahead) => {
+    if (ahead) host.prepareView();
+    const box = document.createElement('div');
+    document.body.appendChild(box);
+    const options = new AMapOptions({
+      camera: new CameraPosition({ target: new LatLng(31.2, 121.5), zoom: 12 }),
+      zoomGesturesEnabled: false,
+      zoomControlsEnabled: false,
+    });
+    const id = await host.createView({
+      element: box,
+      viewType: 'pelvan/AMapView',
+      creationParams: options.toJsonString(),
+      layoutDirection: null,
+    });
+    const map = host.leafletMap(id)!;
+    expect(map).not.toBe(host.leafletMap(viewId));
+    expect(map.getCenter()).toMatchObject({ lat: 31.2, lng: 121.5 });
+    expect(map.getZoom()).toBe(12);
+    expect([map.dragging.enabled(), map.touchZoom.enabled(), map.scrollWheelZoom.enabled()]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(box.querySelector('.leaflet-control-zoom')).toBeNull();
+    const v = AMapController.withId(id, host);
+    await v.addMarker(new MarkerOptions({ icon: 'assets/images/home/tarnel.png', position: new LatLng(31.2, 121.5) }));
+    await v.addPolyline(new PolylineOptions({ latLngList: [new LatLng(31.2, 121.5), new LatLng(31.3, 121.6)] }));
+    expect(box.querySelectorAll('.amap-web-marker-image, path.amap-web-polyline')).toHaveLength(2);
+    host.releaseView(id);
+    expect(box.childElementCount).toBe(0);
+    box.remove();
+  });
+
   it('answers text ids and updates the same objects in place', async () => {
     const marker = await c.addMarker(
       new MarkerOptions({ icon: 'assets/images/home/tarnel.png', position: new LatLng(30.5, 114.4) }),

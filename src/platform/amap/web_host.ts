@@ -164,11 +164,41 @@ class WebMarkerLayer extends L.Marker {
 
 const MAX_RECORDED_CALLS = 50;
 
+/**
+ * A map in a box of its own, not yet in the page: its panes, gesture handlers and the
+ * renderer of its lines are made, and it has a view (of no size), so layers go on at once.
+ */
+function makeMap(): { container: HTMLElement; map: L.Map } {
+  const container = document.createElement('div');
+  container.className = 'amap-web-view';
+  // Inline, so the map keeps it: Leaflet gives a box without a position its own.
+  container.style.position = 'absolute';
+  container.style.inset = '0';
+  const renderer = L.svg();
+  const map = L.map(container, {
+    zoomControl: false,
+    attributionControl: false,
+    boxZoom: false,
+    keyboard: false,
+    minZoom: 3,
+    maxZoom: 20,
+    zoomSnap: 0.5,
+    renderer,
+  });
+  // The drawn lines are a picture of what the page's panels say in words.
+  map.getPane('overlayPane')?.setAttribute('aria-hidden', 'true');
+  map.setView([0, 0], 10, { animate: false });
+  renderer.addTo(map);
+  return { container, map };
+}
+
 export class WebMapHost implements MapHost {
   /** The latest method calls received, in order (bounded: a live map calls every second). */
   readonly calls: WebMapCall[] = [];
   private readonly views = new Map<number, WebView>();
   private readonly sinks = new Map<string, Set<EventSink>>();
+  /** A map made ahead for the next view. */
+  private spare: { container: HTMLElement; map: L.Map } | null = null;
   private nextViewId = 0;
   private nextObjectId = 1;
 
@@ -182,25 +212,25 @@ export class WebMapHost implements MapHost {
     const camera = isJsonMap(options.camera) ? options.camera : null;
     const target = camera && isJsonMap(camera.target) ? camera.target : null;
     const centre = L.latLng(num(target?.latitude, 39.8994731), num(target?.longitude, 116.4142794));
+    const { container, map } = this.spare ?? makeMap();
+    this.spare = null;
+    params.element.appendChild(container);
     const zoomable = options.zoomGesturesEnabled !== false;
-    const map = L.map(params.element, {
-      zoomControl: false,
-      attributionControl: false,
-      dragging: options.scrollGesturesEnabled !== false,
-      touchZoom: zoomable,
-      scrollWheelZoom: zoomable,
-      doubleClickZoom: zoomable,
-      boxZoom: false,
-      keyboard: false,
-      minZoom: 3,
-      maxZoom: 20,
-      zoomSnap: 0.5,
-    });
+    const handlers: [L.Handler, boolean][] = [
+      [map.dragging, options.scrollGesturesEnabled !== false],
+      [map.touchZoom, zoomable],
+      [map.scrollWheelZoom, zoomable],
+      [map.doubleClickZoom, zoomable],
+    ];
+    for (const [handler, on] of handlers) {
+      if (on) handler.enable();
+      else handler.disable();
+    }
     if (options.zoomControlsEnabled !== false)
       L.control.zoom({ position: 'bottomright', zoomInTitle: '放大', zoomOutTitle: '缩小' }).addTo(map);
     if (options.scaleControlsEnabled === true) L.control.scale({ imperial: false }).addTo(map);
-    // The drawn lines are a picture of what the page's panels say in words.
-    map.getPane('overlayPane')?.setAttribute('aria-hidden', 'true');
+    // A map made ahead measured no box; this one is measured once, here.
+    map.invalidateSize({ pan: false });
     map.setView(centre, num(camera?.zoom, 10), { animate: false });
     const tileUrl = Config.mapTileUrl;
     if (tileUrl) L.tileLayer(tileUrl, { maxZoom: 20 }).addTo(map);
@@ -226,12 +256,18 @@ export class WebMapHost implements MapHost {
     return Promise.resolve(id);
   }
 
+  /** Makes the next view's map ahead, outside the page, so that view is made at once. */
+  prepareView(): void {
+    this.spare ??= makeMap();
+  }
+
   releaseView(viewId: number): void {
     const view = this.views.get(viewId);
     if (!view) return;
     this.stopMyLocation(view);
     view.map.off();
     view.map.remove();
+    view.map.getContainer().remove();
     this.views.delete(viewId);
     // Nothing of a closed view is kept: not its recorded calls (a live map's carry its
     // whole trace) nor its channels' empty listener sets.

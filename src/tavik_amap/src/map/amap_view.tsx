@@ -23,9 +23,11 @@ export interface AMapViewProps {
   style?: CSSProperties;
 }
 
-/** Fetches the map's code ahead of the first view, so that the view is made at once; a failure is left to the view. */
+/** Fetches the map's code and makes its next view ready ahead, so that the view is made at once; a failure is left to the view. */
 export function prepareMapView(): void {
-  void loadMapHost().catch(() => undefined);
+  void loadMapHost()
+    .then((host) => host?.prepareView?.())
+    .catch(() => undefined);
 }
 
 /** Gestures that start on an opaque map stay with the map (scrolling parents never see them). */
