@@ -67,6 +67,8 @@ export class HttpClient {
       baseURL: Config.apiHost,
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
       validateStatus: isAcceptedStatus,
+      // No XSRF cookie is looked for: the session goes in the Authorization header.
+      withXSRFToken: false,
       responseType: 'text',
       transformResponse: [decodeBody],
       adapter: idleTimeoutAdapter(RECEIVE_TIMEOUT_MS, (config) => this.beforeSend(config)),

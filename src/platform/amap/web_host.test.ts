@@ -106,6 +106,28 @@ describe('WebMapHost', () => {
     expect(element.querySelector('path.amap-web-polyline')).toBe(path);
   });
 
+  it('touches no element for a marker moved or turned to where it is, or a line given its points again', async () => {
+    const at = new LatLng(30.5, 114.4);
+    const marker = await c.addMarker(new MarkerOptions({ icon: 'assets/images/home/tarnel.png', position: at }));
+    const line = await c.addPolyline(new PolylineOptions({ latLngList: [at, new LatLng(30.51, 114.41)] }));
+    await marker.setRotateAngle(-90);
+    const changes: string[] = [];
+    const watch = new MutationObserver((list) => list.forEach((m) => changes.push(`${m.type} ${m.attributeName}`)));
+    watch.observe(element, { subtree: true, attributes: true, childList: true, characterData: true });
+    const flush = () => changes.push(...watch.takeRecords().map((m) => `${m.type} ${m.attributeName}`));
+    await marker.setPoint(new LatLng(30.5, 114.4));
+    await marker.setRotateAngle(-90);
+    await line.setPoints([new LatLng(30.5, 114.4), new LatLng(30.51, 114.41)]);
+    flush();
+    expect(changes).toEqual([]);
+    await marker.setPoint(new LatLng(30.501, 114.4));
+    await marker.setRotateAngle(-80);
+    await line.setPoints([new LatLng(30.501, 114.4), new LatLng(30.51, 114.41)]);
+    flush();
+    expect(new Set(changes)).toEqual(new Set(['attributes style', 'attributes data-angle', 'attributes d']));
+    watch.disconnect();
+  });
+
   it('draws a long line after the next frame, with the newest points given meanwhile', async () => {
     const trace = (lat: number) => Array.from({ length: 100 }, (_, i) => new LatLng(lat + i * 1e-4, 114.4));
     const line = await c.addPolyline(new PolylineOptions({ latLngList: trace(30.5) }));

@@ -136,6 +136,10 @@ function fallbackArrow(): SVGSVGElement {
 }
 
 /** A light grid that moves with the map, so panning shows without tiles. */
+function samePoints(drawn: readonly L.LatLng[], list: readonly L.LatLng[]): boolean {
+  return drawn.length === list.length && drawn.every((p, i) => p.equals(list[i]!, 0));
+}
+
 class GridLayer extends L.GridLayer {
   override createTile(): HTMLElement {
     const tile = document.createElement('div');
@@ -340,7 +344,8 @@ export class WebMapHost implements MapHost {
         const mk = view.markers.get(String(args.id));
         const p = point(args.point, 'point');
         if (!mk) return null;
-        mk.marker.setLatLng(p);
+        // A live map sends its markers every second, mostly to where they are: those touch nothing.
+        if (!mk.marker.getLatLng().equals(p, 0)) mk.marker.setLatLng(p);
         mk.options = { ...mk.options, position: { latitude: p.lat, longitude: p.lng } };
         return null;
       }
@@ -358,7 +363,7 @@ export class WebMapHost implements MapHost {
         const list = points(args.points, 'points');
         if (!pl) return null;
         if (pl.pending !== null) pl.pending = list;
-        else pl.line.setLatLngs(list);
+        else if (!samePoints(pl.line.getLatLngs() as L.LatLng[], list)) pl.line.setLatLngs(list);
         return null;
       }
       default:
@@ -433,6 +438,7 @@ export class WebMapHost implements MapHost {
 
   /** Angles turn counter-clockwise from north, as on the device. */
   private rotate(mk: WebMarker, angle: number): void {
+    if (mk.image.dataset.angle === String(angle)) return;
     mk.image.style.transform = `rotate(${-angle}deg)`;
     mk.image.dataset.angle = String(angle);
     mk.options = { ...mk.options, rotateAngle: angle };
