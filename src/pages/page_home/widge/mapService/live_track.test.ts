@@ -193,22 +193,28 @@ describe('LiveTrack', () => {
     t.start();
     await vi.advanceTimersByTimeAsync(1000);
     expect(t.awaitingDrone()).toBe(true);
-    await answer('device', { info: { sn: 'K1' } });
-    expect(redraws).toEqual([]);
-    await answer('drone', { info: { lat: 1, lon: 2 } });
+    // The first record shows the map at once, without waiting for the device.
+    await answer('drone', { info: { lat: 0.5, lon: 2 } });
     expect(t.awaitingDrone()).toBe(false);
-    expect(redraws).toEqual([2]);
+    expect(redraws).toEqual([1]);
+    await answer('device', { info: { sn: 'K0' } });
+    expect(redraws).toEqual([1, 2]);
+    await vi.advanceTimersByTimeAsync(1000);
+    await answer('device', { info: { sn: 'K1' } });
+    expect(redraws).toEqual([1, 2]);
+    await answer('drone', { info: { lat: 1, lon: 2 } });
+    expect(redraws).toEqual([1, 2, 4]);
     expect(t.snapshot()).toMatchObject({ device: { sn: 'K1' }, drone: { lat: 1 } });
     // The drone answer of the next tick is late: the device's is shown when the tick after comes.
     await vi.advanceTimersByTimeAsync(1000);
     await answer('device', { info: { sn: 'K2' } });
-    expect(redraws).toEqual([2]);
+    expect(redraws).toEqual([1, 2, 4]);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(redraws).toEqual([2, 3]);
+    expect(redraws).toEqual([1, 2, 4, 5]);
     await answer('drone', { info: { lat: 3, lon: 4 } });
-    expect(redraws).toEqual([2, 3]);
+    expect(redraws).toEqual([1, 2, 4, 5]);
     await answer('device', { info: { sn: 'K3' } });
-    expect(redraws).toEqual([2, 3, 5]);
+    expect(redraws).toEqual([1, 2, 4, 5, 7]);
     t.stop();
     expect(t.awaitingDrone()).toBe(false);
   });

@@ -215,6 +215,7 @@ export class LiveTrack<D extends DroneRecordLike, K, P extends PointLike> {
         if (answer === null) this.failedPolls++;
         else this.failedPolls = 0;
       }
+      const shown = this.ready;
       if (answer === null) this.loadFailed(epoch);
       else if (seq > this.applied[kind]) {
         this.applied[kind] = seq;
@@ -223,8 +224,8 @@ export class LiveTrack<D extends DroneRecordLike, K, P extends PointLike> {
           this.held = true;
         }
       }
-      // The answers of one tick are shown together, in one redraw.
-      if (this.held && !this.inFlight.drone && !this.inFlight.device) this.notify();
+      // The answers of one tick are shown together, in one redraw; the first map at once.
+      if (this.held && (!shown || (!this.inFlight.drone && !this.inFlight.device))) this.notify();
     })();
   }
 
