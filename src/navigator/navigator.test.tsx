@@ -61,13 +61,11 @@ describe('page stack', () => {
     await act(() => wait(200));
     const after = Number(screen.getByTestId('tick-below').textContent);
     expect(after).toBeGreaterThan(before + 3);
-    // only the top page is visible and interactive; the covered one is left out of rendering
+    // only the top page is visible and interactive
     await waitFor(() =>
       expect(screen.getByTestId('tick-below').closest('.page-layer')).toHaveStyle({ visibility: 'hidden' }),
     );
-    expect(screen.getByTestId('tick-below').closest('.page-layer')).toHaveClass('page-covered');
     expect(screen.getByText('page top').closest('.page-layer')).toHaveStyle({ visibility: 'visible' });
-    expect(screen.getByText('page top').closest('.page-layer')).not.toHaveClass('page-covered');
   });
 
   it('settles push with the value the page is popped with', async () => {

@@ -28,7 +28,7 @@ export function PageStackView() {
         return (
           <div
             key={e.key}
-            className={`page-layer page-${e.phase}${shown ? '' : ' page-covered'}`}
+            className={`page-layer page-${e.phase}`}
             data-route={e.name ?? undefined}
             aria-hidden={isTop ? undefined : true}
             inert={isTop ? undefined : true}
