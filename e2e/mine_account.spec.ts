@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { shot, sim } from './helpers.ts';
-import { openProfile, top } from './mine_steps.ts';
+import { openProfile, passwordFormWithCode, top } from './mine_steps.ts';
 import { seedSignedIn } from './shell_session.ts';
 
 async function toast(page: Page, text: string) {
@@ -106,15 +106,7 @@ test('password change by SMS code signs out; the new password signs in', async (
   await seedSignedIn(page);
   await page.goto('/');
   await page.locator('.tab-frame-bar').getByText('我的').click();
-  await page.getByText('设置', { exact: true }).click();
-  await top(page).locator('.sliver-item-title', { hasText: 'pilot01' }).click();
-  await top(page).getByText('修改密码').click();
-  const form = top(page).getByTestId('modify-password');
-  await form.getByPlaceholder('输入手机号').fill('13800138000');
-  await form.getByText('发送动态码').click();
-  await expect(form.getByTestId('sms-countdown')).toBeVisible();
-  const { codes } = await sim.control<{ codes: { code: string }[] }>('GET', 'sms?cellPhone=13800138000');
-  await form.getByPlaceholder('动态码').fill(codes[codes.length - 1]!.code);
+  const form = await passwordFormWithCode(page);
   await form.getByPlaceholder('输入新密码').fill('newpass99');
   await form.getByPlaceholder('确认新密码').fill('newpass99');
   await fieldsFit(page, form, 'mine-password');

@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { doubleTap, shot, sim, stackStill, swipe } from './helpers.ts';
 import { fillAddress, pickTime } from './pickers.ts';
-import { openProfile, top } from './mine_steps.ts';
+import { openProfile, passwordFormWithCode, top } from './mine_steps.ts';
 import { seedSignedIn } from './shell_session.ts';
 
 const title = (page: Page) => top(page).locator('.page-scaffold-title');
@@ -75,15 +75,7 @@ test('profile and feedback: avatar, e-mail binding, feedback and password change
   expect(await sent('POST', '/tavik/v1/feedback/add')).toBe(1);
 
   // Password change: one change, and the sign-in page shows.
-  await page.getByText('设置', { exact: true }).click();
-  await top(page).locator('.sliver-item-title', { hasText: 'pilot01' }).click();
-  await top(page).getByText('修改密码').click();
-  const pw = top(page).getByTestId('modify-password');
-  await pw.getByPlaceholder('输入手机号').fill('13800138000');
-  await pw.getByText('发送动态码').click();
-  await expect(pw.getByTestId('sms-countdown')).toBeVisible();
-  const sms = await sim.control<{ codes: { code: string }[] }>('GET', 'sms?cellPhone=13800138000');
-  await pw.getByPlaceholder('动态码').fill(sms.codes[sms.codes.length - 1]!.code);
+  const pw = await passwordFormWithCode(page);
   await pw.getByPlaceholder('输入新密码').fill('newpass99');
   await pw.getByPlaceholder('确认新密码').fill('newpass99');
   await doubleTap(pw.getByRole('button', { name: '确定' }));
