@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot, sim, stackStill } from './helpers.ts';
+import { shot, sim, simUrl, stackStill } from './helpers.ts';
 import { seedSignedIn } from './shell_session.ts';
 
 const BALANCE = '/tavik/v1/user/getBalance';
@@ -96,4 +96,51 @@ test('wallet: top up 50 through the payment sheet, cancel one, double-tap, page 
 
   const access = token.Authorization.split(' ')[1]!;
   expect(lines.filter((l) => l.includes(access))).toEqual([]);
+});
+
+test('wallet: a tampered and a malformed order string get the payment service’s refusal, and the balance is read again', async ({
+  page,
+}) => {
+  const token = await seedSignedIn(page);
+  const access = token.Authorization.split(' ')[1]!;
+  const res = await fetch(`${simUrl}${PAY}?amount=50&access_token=${access}`, {
+    headers: { authorization: token.Authorization },
+  });
+  const { payData } = ((await res.json()) as { data: { payData: string } }).data;
+  await sim.clearLog();
+  await sim.script(
+    { method: 'GET', path: PAY, code: 200, data: { payData: payData.replace('50.00', '0.01') } },
+    { method: 'GET', path: PAY, code: 200, data: { payData: 7 } },
+  );
+  await page.goto('/harness.html?h=wallet_open');
+  const balance = page.getByTestId('my-money-balance');
+  await expect(balance).toHaveText('￥128.00');
+  await page.getByRole('button', { name: '￥ 50', exact: true }).click();
+  const press = page.getByRole('button', { name: '充值', exact: true });
+  const sheet = page.getByRole('dialog', { name: '支付宝' });
+
+  // Tampered: the amount no longer matches the signature.
+  await press.click();
+  await expect(sheet.getByTestId('alipay-failure-title')).toHaveText('订单信息无效');
+  await expect(sheet.getByTestId('alipay-failure-reason')).toHaveText('订单签名校验失败');
+  await expect(sheet).toBeFocused();
+  await expect(page.getByTestId('alipay-amount')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await shot(page, 'wallet_order_invalid');
+  let fetched = await count(BALANCE);
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toBeHidden();
+  await expect.poll(() => count(BALANCE)).toBe(fetched + 1);
+  await expect(balance).toHaveText('￥128.00');
+
+  // Malformed: an order that is no text; Escape closes the sheet and the press has the focus again.
+  await press.click();
+  await expect(sheet.getByTestId('alipay-failure-reason')).toHaveText('订单信息为空');
+  fetched = await count(BALANCE);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await expect(press).toBeFocused();
+  await expect.poll(() => count(BALANCE)).toBe(fetched + 1);
+  await expect(balance).toHaveText('￥128.00');
+  expect(await count(PAY)).toBe(2);
 });

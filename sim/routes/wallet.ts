@@ -2,7 +2,8 @@
 // and their history; the one invoice title, the invoiceable orders (cents), the
 // applications; the mailing addresses. Every id is scoped to its user.
 // A top-up is credited only when the payment service reports it paid
-// (POST /__sim/wallet/alipay_notify, sent by the app's Alipay stand-in).
+// (POST /__sim/wallet/alipay_notify, sent by the app's Alipay stand-in). The stand-in
+// checks the order strings' signatures with the key of GET /__sim/wallet/alipay_public_key.
 import {
   generateKeyPairSync,
   sign as cryptoSign,
@@ -152,6 +153,11 @@ export function orderString(tradeNo: string, cents: number, nowMs: number): stri
   const signature = cryptoSign('sha256', Buffer.from(content), keys().privateKey).toString('base64');
   const encoded = [...params].map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
   return `${encoded}&sign=${encodeURIComponent(signature)}`;
+}
+
+/** The public half of the signing key: DER (SPKI) in base64, as the payment service keeps it. */
+export function alipayPublicKey(): string {
+  return keys().publicKey.export({ type: 'spki', format: 'der' }).toString('base64');
 }
 
 /** The trade number of an order string this platform signed, or null. */
@@ -304,6 +310,9 @@ export default function register(ctx: SimContext): void {
     d.history.set(trade.userName, list);
     return { credited: true, balance: after };
   });
+
+  // The payment service's copy of the platform's public key.
+  ctx.control('GET', 'wallet/alipay_public_key', () => ({ publicKey: alipayPublicKey() }));
 
   // Test control: a user's balance in cents and, optionally, `count` history records.
   ctx.control('POST', 'wallet/set', (req) => {

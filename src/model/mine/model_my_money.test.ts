@@ -5,7 +5,7 @@ import { REFRESH_PATH } from '../../interceptor/refresh_token_interceptor';
 import { Request } from '../../util/request_util';
 import { ModelMyMoney } from './model_my_money';
 import { CacheEntityUtil } from '../../util/cache_entity_util';
-import { readOrderString } from '../../platform/alipay/alipay_web';
+import { readOrderString } from '../../platform/alipay/alipay_order';
 
 const sim = withSim();
 const kit = setupSessionKit(sim);
@@ -72,13 +72,6 @@ describe('ModelMyMoney against the platform', () => {
   it.each([
     ['a balance show that is a number', BALANCE, { balance: 1, balanceShow: 1 }, () => ModelMyMoney.fetchSurPlus()],
     ['a balance that is a real', BALANCE, { balance: 1.5, balanceShow: '1.50' }, () => ModelMyMoney.fetchSurPlus()],
-    ['no payData', PAY, {}, () => ModelMyMoney.fetchPay({ amount: 10, access_token: access })],
-    [
-      'a payData that is a number',
-      PAY,
-      { payData: 7 },
-      () => ModelMyMoney.fetchPay({ amount: 10, access_token: access }),
-    ],
     [
       'a history row that is text',
       HISTORY,
@@ -88,6 +81,15 @@ describe('ModelMyMoney against the platform', () => {
   ])('gives null for %s', async (_name, path, data, call) => {
     await sim.control.script({ method: 'GET', path, code: 200, data });
     expect(await call()).toBeNull();
+  });
+
+  it.each([
+    ['no payData', {}],
+    ['a null payData', { payData: null }],
+    ['a payData that is a number', { payData: 7 }],
+  ])('gives an empty order string for %s, for the payment service to refuse', async (_name, data) => {
+    await sim.control.script({ method: 'GET', path: PAY, code: 200, data });
+    expect((await ModelMyMoney.fetchPay({ amount: 10, access_token: access }))?.payData).toBe('');
   });
 
   it('reads a history page without a list as a page without rows', async () => {

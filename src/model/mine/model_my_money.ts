@@ -13,7 +13,7 @@ import { EntityVoiceDetailInfo } from '../../entity/mine/my_money/entity_voice_d
 import { EntityRequest } from '../../entity/entity_request';
 import { accessTokenOf } from '../../entity/entity_token';
 import { CacheEntityUtil } from '../../util/cache_entity_util';
-import { readText, type JsonMap } from '../../util/json_readers';
+import type { JsonMap } from '../../util/json_readers';
 import { Log } from '../../util/logger';
 import { apiPath } from '../../util/query';
 import { Request } from '../../util/request_util';
@@ -108,7 +108,8 @@ export class ModelMyMoney {
   }
 
   /**
-   * A top-up order of `amount` whole yuan: the order string for the Alipay SDK.
+   * A top-up order of `amount` whole yuan: the order string for the Alipay SDK (any code-200
+   * answer with data gives one).
    * The path carries the session's access token, so nothing here prints the path.
    */
   static async fetchPay({
@@ -121,10 +122,11 @@ export class ModelMyMoney {
     const envelope = envelopeOf(
       await Request.get(apiPath`/tavik/v1/userBalance/rechargeByApp?amount=${amount}&access_token=${access_token}`),
     );
+    // An order string that is no text (missing, null, a number) goes on as an empty one: the
+    // payment service refuses it and says so, and the balance is read again after its answer.
     const record = recordOf(envelope, (data) => {
-      const payData = readText(data, 'payData');
-      if (payData === null) throw new TypeError('"payData" missing');
-      return new EntityPayData(payData);
+      const payData = data.payData;
+      return new EntityPayData(typeof payData === 'string' ? payData : '');
     });
     // A call sent again after a refresh carried the new session's token.
     const current = accessTokenOf(CacheEntityUtil.getTokenInstance()?.Authorization ?? null);

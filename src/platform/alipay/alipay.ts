@@ -16,3 +16,4 @@ export interface Alipay {
 export const ALIPAY_PAID = '9000';
 export const ALIPAY_FAILED = '4000';
 export const ALIPAY_CANCELLED = '6001';
+export const ALIPAY_NETWORK_ERROR = '6002';

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { Button, Popup } from 'antd-mobile';
 import { Overlay, useMaskTapReady } from '../../navigator/overlay_layer';
-import { useDialogFocus } from '../../widget/dialog_focus';
+import { useModalSheet } from './alipay_sheet_modal';
 import type { PaymentRequest, SheetActions } from './alipay_web';
 
 function AlipaySheet({
@@ -16,7 +16,9 @@ function AlipaySheet({
 }) {
   const [paying, setPaying] = useState(false);
   const maskReady = useMaskTapReady(visible);
-  const box = useDialogFocus<HTMLDivElement>(visible, '支付宝');
+  const box = useModalSheet<HTMLDivElement>(visible, '支付宝', () => {
+    if (!paying) actions.cancel();
+  });
   return (
     <Popup
       visible={visible}
@@ -57,7 +59,7 @@ function AlipaySheet({
   );
 }
 
-/** Shows the sheet for one payment; the returned function closes it. The back key cancels. */
+/** Shows the sheet for one payment; the returned function closes it. The back key and Escape cancel. */
 export function showAlipaySheet(request: PaymentRequest, actions: SheetActions): () => void {
   const handle = Overlay.show(<AlipaySheet request={request} actions={actions} visible />, () => actions.cancel());
   return () => {

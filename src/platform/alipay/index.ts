@@ -18,8 +18,18 @@ async function notifyPlatform(orderString: string, resultStatus: string): Promis
   if (!res.ok) throw new Error(`notify: HTTP ${res.status}`);
 }
 
+/** The platform's public key, as the simulated platform publishes it to the stand-in payment service. */
+async function platformPublicKey(): Promise<string> {
+  const res = await fetch(`${Config.apiHost}/__sim/wallet/alipay_public_key`);
+  if (!res.ok) throw new Error(`public key: HTTP ${res.status}`);
+  const body = (await res.json()) as { data?: { publicKey?: unknown } } | null;
+  const key = body?.data?.publicKey;
+  if (typeof key !== 'string') throw new Error('public key: none in the answer');
+  return key;
+}
+
 /** The stand-in used in the browser. */
-export const webAlipay = new WebAlipay(notifyPlatform);
+export const webAlipay = new WebAlipay({ publicKey: platformPublicKey, notify: notifyPlatform });
 
 let current: Alipay = Capacitor.isNativePlatform() ? new NativeAlipay() : webAlipay;
 

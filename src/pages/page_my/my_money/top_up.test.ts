@@ -3,7 +3,7 @@ import { withSim } from '../../../test/sim_env';
 import { signIn, type TokenMap } from '../../../interceptor/session_test_kit';
 import { ModelMyMoney } from '../../../model/mine/model_my_money';
 import { ScriptedAlipay } from '../../../platform/alipay/alipay_scripted';
-import { readOrderString } from '../../../platform/alipay/alipay_web';
+import { readOrderString } from '../../../platform/alipay/alipay_order';
 import { CacheEntityUtil } from '../../../util/cache_entity_util';
 import { accessTokenOf, TopUp, type TopUpDeps } from './top_up';
 
