@@ -74,3 +74,57 @@ export async function waitFor(check: () => boolean | Promise<boolean>, timeoutMs
     await new Promise((r) => setTimeout(r, 10));
   }
 }
+
+type LockTask = (lock: { name: string } | null) => unknown;
+
+/**
+ * An in-memory stand-in for the browser's locks (`navigator.locks`): one queue per name,
+ * `ifAvailable` included. `hold` takes a lock as another tab would, until its release.
+ */
+export class LockStandIn {
+  private readonly tails = new Map<string, Promise<void>>();
+  private readonly held = new Set<string>();
+  /** Requests queued behind a holder. */
+  waiting = 0;
+
+  request(name: string, options: { ifAvailable?: boolean } | LockTask, task?: LockTask): Promise<unknown> {
+    const run = typeof options === 'function' ? options : task!;
+    if (typeof options !== 'function' && options.ifAvailable && this.held.has(name)) {
+      return Promise.resolve().then(() => run(null));
+    }
+    const before = this.tails.get(name) ?? Promise.resolve();
+    let done = () => {};
+    this.tails.set(name, before.then(() => new Promise<void>((r) => (done = r))));
+    this.waiting++;
+    return before.then(async () => {
+      this.waiting--;
+      this.held.add(name);
+      try {
+        return await run({ name });
+      } finally {
+        this.held.delete(name);
+        done();
+      }
+    });
+  }
+
+  /** Takes `name` as another tab; gives its release once it holds it. */
+  async hold(name: string): Promise<() => void> {
+    return new Promise((granted) => {
+      void this.request(name, () => new Promise<void>((release) => granted(() => release())));
+    });
+  }
+}
+
+/** Gives `navigator` the browser's locks as an in-memory stand-in for the tests of this file. */
+export function withTabLocks(): { locks: LockStandIn } {
+  const kit = { locks: new LockStandIn() };
+  beforeEach(() => {
+    kit.locks = new LockStandIn();
+    Object.defineProperty(navigator, 'locks', { value: kit.locks, configurable: true });
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, 'locks');
+  });
+  return kit;
+}
