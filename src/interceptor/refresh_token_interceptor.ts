@@ -20,7 +20,7 @@ export const REFRESH_RECEIVE_TIMEOUT_MS = 3000;
 /** The name of the lock the tabs of one browser refresh under. */
 export const REFRESH_LOCK = 'lanyue-token-refresh';
 /** How long a tab that waited for the lock waits for the holder's stored token to reach it, in milliseconds. */
-export const HANDOFF_WAIT_MS = 1000;
+const HANDOFF_WAIT_MS = 1000;
 
 /** How a refresh request ended: a new token cached, refused by the platform, or failed in transport. */
 type Trade = 'renewed' | 'refused' | 'failed';

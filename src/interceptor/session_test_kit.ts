@@ -1,5 +1,5 @@
 // Test helpers for the session and the HTTP client: a signed-in session on the
-// simulated platform, and a console that remembers every line.
+// simulated platform, a console that remembers every line, and the browser's tab locks.
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import type { SimEnv } from '../test/sim_env';
 import { CacheEntityUtil } from '../util/cache_entity_util';
