@@ -61,3 +61,30 @@ test('a refresh in one tab carries the other on; a sign-out in one shows the sig
   await expect(second.getByTestId('my-user-name')).toHaveText('pilot01');
   await expect(second.getByTestId('page-login')).toHaveCount(0);
 });
+
+test('two tabs that meet an expired token at once make one refresh and both stay signed in', async ({
+  page: first,
+  context,
+}) => {
+  await seedSignedIn(first);
+  await first.goto('/');
+  const second = await context.newPage();
+  await second.goto('/');
+  const tab = (page: Page, name: string) => page.locator('.tab-frame-bar').getByText(name);
+  for (const page of [first, second]) {
+    await tab(page, '我的').tap();
+    await expect(page.getByTestId('my-user-name')).toHaveText('pilot01');
+  }
+
+  // Both tabs tapped at once: the home tab's calls of each meet the expired token. The
+  // refresh answers take 300 ms, as on a phone network, so both 401s come before them.
+  await sim.expireTokens();
+  await sim.script({ method: 'POST', path: REFRESH, delayMs: 300, times: 2 });
+  await Promise.all([tab(first, '澜岳云').tap(), tab(second, '澜岳云').tap()]);
+  for (const page of [first, second]) {
+    await expect(page.getByTestId('page-home').getByTestId('news-row')).toHaveCount(3);
+    await expect(page.getByTestId('page-login')).toHaveCount(0);
+  }
+  expect(await sim.log(REFRESH)).toHaveLength(1);
+  await shot(second, 'session-tabs-one-refresh');
+});

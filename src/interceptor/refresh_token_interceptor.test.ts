@@ -3,10 +3,10 @@ import { withSim } from '../test/sim_env';
 import { Config } from '../constant/config';
 import { Request } from '../util/request_util';
 import { CacheEntityUtil } from '../util/cache_entity_util';
-import { KEY_LOGIN_STATE, KEY_TOKEN, LocalStorageUtil } from '../util/local_storage_util';
+import { KEY_LOGIN_STATE, KEY_TOKEN, KEY_USER_INFO, LocalStorageUtil } from '../util/local_storage_util';
 import { pushStandIn } from '../platform/push/push';
-import { calls, setupSessionKit, signIn, waitFor } from './session_test_kit';
-import { REFRESH_PATH } from './refresh_token_interceptor';
+import { calls, setupSessionKit, signIn, waitFor, withTabLocks, type TokenMap } from './session_test_kit';
+import { REFRESH_LOCK, REFRESH_PATH } from './refresh_token_interceptor';
 
 const sim = withSim();
 const kit = setupSessionKit(sim);
@@ -289,5 +289,84 @@ describe('one refresh at a time', () => {
     expect(userOf(await second)).toBe('alice');
     expect((await refreshes()).length).toBe(2);
     expect(Request.buildClient().isHeld).toBe(false);
+  });
+});
+
+describe('one refresh at a time across the tabs of a browser', () => {
+  const tabs = withTabLocks();
+
+  /** Signs alice in with her user cached and stored, as the tab frame restores them. */
+  async function signInAlice(): Promise<TokenMap> {
+    const token = await signIn(sim);
+    await CacheEntityUtil.setUserInstance({ userName: 'alice' });
+    return token;
+  }
+
+  /** What another tab's refresh leaves: the refresh token spent at the platform, the next token stored. */
+  async function otherTabRefreshes(old: TokenMap): Promise<TokenMap> {
+    const next = sim.handle.ctx.tokens.refresh(old.refresh_token)!;
+    await LocalStorageUtil.set(KEY_TOKEN, JSON.stringify(next));
+    return next;
+  }
+
+  /** The storage event by which another tab's write of `key` reaches this one. */
+  function storageEventOf(key: string): void {
+    const stored = Object.keys(localStorage).find((k) => k.endsWith(key))!;
+    window.dispatchEvent(
+      new StorageEvent('storage', { key: stored, newValue: localStorage.getItem(stored), storageArea: localStorage }),
+    );
+  }
+
+  it.each([
+    ['read as the lock comes', false],
+    ['reaching this tab only after the lock', true],
+  ])("a tab that waited for another tab's refresh takes its token, %s, and makes no refresh", async (_n, late) => {
+    const old = await signInAlice();
+    await sim.control.expireTokens();
+    const release = await tabs.locks.hold(REFRESH_LOCK);
+    const call = Request.get(ECHO);
+    await waitFor(() => tabs.locks.waiting === 1);
+    let next: TokenMap;
+    if (late) {
+      // The lock is free before the other tab's write reaches this one.
+      release();
+      next = sim.handle.ctx.tokens.refresh(old.refresh_token)!;
+      await settle();
+      await LocalStorageUtil.set(KEY_TOKEN, JSON.stringify(next));
+      storageEventOf(KEY_TOKEN);
+    } else {
+      next = await otherTabRefreshes(old);
+      release();
+    }
+    expect(userOf(await call)).toBe('alice');
+    expect(await refreshes()).toEqual([]);
+    expect(cachedAuth()).toBe(next.Authorization);
+    expect((await calls(sim, 'GET', ECHO)).map(authOf)).toEqual([old.Authorization, next.Authorization]);
+    expect(await loginState()).toBe('loginIn');
+  });
+
+  it.each([
+    ['still the stored one: the user is signed out', 'none', 'loginOut', null, 'none'],
+    ["replaced by this user's next token: that one is taken", 'alice', 'loginIn', 'alice', 'next'],
+    ["replaced by another user's sign-in: that sign-in is left alone", 'bob', 'loginIn', null, 'old'],
+  ])('a refused refresh token %s', async (_n, storedBy, state, answeredFor, cached) => {
+    const old = await signInAlice();
+    await sim.control.expireTokens();
+    await sim.control.script(refreshScript({ code: 401, msg: 'refresh token invalid', delayMs: 300 }));
+    const call = Request.get(ECHO);
+    await waitFor(async () => (await refreshes()).length === 1);
+    // Meanwhile another tab, without the lock, stored a session of its own.
+    let next: TokenMap | null = null;
+    if (storedBy === 'alice') next = await otherTabRefreshes(old);
+    if (storedBy === 'bob') {
+      next = sim.handle.ctx.tokens.issue('bob');
+      await LocalStorageUtil.set(KEY_TOKEN, JSON.stringify(next));
+      await LocalStorageUtil.set(KEY_USER_INFO, JSON.stringify({ userName: 'bob' }));
+    }
+    expect(userOf(await call)).toBe(answeredFor);
+    await settle();
+    expect(await loginState()).toBe(state);
+    expect(cachedAuth()).toBe({ none: null, next: next?.Authorization, old: old.Authorization }[cached]);
+    expect((await refreshes()).length).toBe(1);
   });
 });

@@ -1,5 +1,5 @@
 // Test helpers for the session and the HTTP client: a signed-in session on the
-// simulated platform, and a console that remembers every line.
+// simulated platform, a console that remembers every line, and the browser's tab locks.
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import type { SimEnv } from '../test/sim_env';
 import { CacheEntityUtil } from '../util/cache_entity_util';
@@ -73,4 +73,58 @@ export async function waitFor(check: () => boolean | Promise<boolean>, timeoutMs
     if (Date.now() > end) throw new Error('condition not met in time');
     await new Promise((r) => setTimeout(r, 10));
   }
+}
+
+type LockTask = (lock: { name: string } | null) => unknown;
+
+/**
+ * An in-memory stand-in for the browser's locks (`navigator.locks`): one queue per name,
+ * `ifAvailable` included. `hold` takes a lock as another tab would, until its release.
+ */
+export class LockStandIn {
+  private readonly tails = new Map<string, Promise<void>>();
+  private readonly held = new Set<string>();
+  /** Requests queued behind a holder. */
+  waiting = 0;
+
+  request(name: string, options: { ifAvailable?: boolean } | LockTask, task?: LockTask): Promise<unknown> {
+    const run = typeof options === 'function' ? options : task!;
+    if (typeof options !== 'function' && options.ifAvailable && this.held.has(name)) {
+      return Promise.resolve().then(() => run(null));
+    }
+    const before = this.tails.get(name) ?? Promise.resolve();
+    let done = () => {};
+    this.tails.set(name, before.then(() => new Promise<void>((r) => (done = r))));
+    this.waiting++;
+    return before.then(async () => {
+      this.waiting--;
+      this.held.add(name);
+      try {
+        return await run({ name });
+      } finally {
+        this.held.delete(name);
+        done();
+      }
+    });
+  }
+
+  /** Takes `name` as another tab; gives its release once it holds it. */
+  async hold(name: string): Promise<() => void> {
+    return new Promise((granted) => {
+      void this.request(name, () => new Promise<void>((release) => granted(() => release())));
+    });
+  }
+}
+
+/** Gives `navigator` the browser's locks as an in-memory stand-in for the tests of this file. */
+export function withTabLocks(): { locks: LockStandIn } {
+  const kit = { locks: new LockStandIn() };
+  beforeEach(() => {
+    kit.locks = new LockStandIn();
+    Object.defineProperty(navigator, 'locks', { value: kit.locks, configurable: true });
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, 'locks');
+  });
+  return kit;
 }

@@ -51,21 +51,28 @@ async function forgetUserToken(): Promise<void> {
   }
 }
 
-/** Caches `tokenText`, a token another tab stored, when the stored user is this tab's user. */
-async function takeTokenOfSameUser(tokenText: string): Promise<void> {
+/**
+ * Caches `tokenText`, a token another tab stored, when the stored user is this tab's user;
+ * gives the token it holds, or null when it cannot be read.
+ */
+async function takeTokenOfSameUser(tokenText: string): Promise<EntityToken | null> {
   let token: EntityToken;
-  let storedUser: unknown;
   try {
     const map: unknown = JSON.parse(tokenText);
-    if (!isJsonMap(map)) return;
+    if (!isJsonMap(map)) return null;
     token = EntityToken.fromSessionJson(map);
+  } catch {
+    return null;
+  }
+  let storedUser: unknown;
+  try {
     storedUser = JSON.parse((await LocalStorageUtil.get(KEY_USER_INFO)) ?? 'null');
   } catch {
-    return;
+    return token;
   }
   const name = entityUser?.userName;
-  if (entityToken === null || !name || !isJsonMap(storedUser) || storedUser['userName'] !== name) return;
-  entityToken = token;
+  if (entityToken !== null && name && isJsonMap(storedUser) && storedUser['userName'] === name) entityToken = token;
+  return token;
 }
 
 async function runSignOut(): Promise<void> {
@@ -149,6 +156,16 @@ export class CacheEntityUtil {
       JPushUitl.deleteUserALias();
       BUS.eventBus.fire(new EventSignOut());
     });
+  }
+
+  /**
+   * Reads the stored token, which another tab of this browser may have replaced, and caches
+   * it as `followOtherTabs` would: only while a token is cached and for this tab's user.
+   * Gives the stored token, or null when none is stored or it cannot be read.
+   */
+  static async takeStoredToken(): Promise<EntityToken | null> {
+    const text = await LocalStorageUtil.get(KEY_TOKEN);
+    return text === null ? null : takeTokenOfSameUser(text);
   }
 
   /** The session as it is now, for a sign-in that may have to undo what it stored. */

@@ -38,4 +38,20 @@ export class LocalStorageUtil {
     const stops = [preferences, secureStorage].map((store) => store.onChangedElsewhere(listener));
     return () => stops.forEach((stop) => stop());
   }
+
+  /** Resolves at the next change another tab makes to one of `keys` (or at a clear of the store), at the latest after `ms`. */
+  static nextChangeElsewhere(keys: readonly string[], ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      let stop = () => {};
+      const end = () => {
+        clearTimeout(timer);
+        stop();
+        resolve();
+      };
+      const timer = setTimeout(end, ms);
+      stop = LocalStorageUtil.onChangedElsewhere((key) => {
+        if (key === null || keys.includes(key)) end();
+      });
+    });
+  }
 }
