@@ -29,6 +29,28 @@ const BRAND_COLOURS = new Set([
   '#2196f3',
 ]);
 
+/** The title of every page the walk opens, each 16 px bold. */
+const TITLE_FONT = { size: '16px', weight: '700' };
+const TITLES: Record<string, string> = {
+  'live-map': '地图服务',
+  product: '云迹服务',
+  purchase: '购买产品',
+  messages: '消息',
+  course: '无人机飞行原理入门',
+  mine: '我的',
+  settings: '设置',
+  profile: '个人资料',
+  privacy: '澜岳云隐私政策',
+  feedback: '意见反馈',
+  orders: '我的订单',
+  wallet: '我的余额',
+  'invoice-apply': '开票申请',
+  'address-form': '新增地址',
+  'single-point': '单点创建',
+  'unlock-tasks': '任务列表',
+  'unlock-form': '解禁申请',
+};
+
 const COMPANY = {
   openingType: 1,
   invoiceType: 2,
@@ -51,11 +73,88 @@ interface Finding {
   detail: string;
 }
 
+/** WCAG contrast of two `rgb()`/`rgba()` colours, the first laid over the second. */
+function contrast(fg: string, bg: string): number {
+  const parse = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+  const [br = 0, bgg = 0, bb = 0] = parse(bg);
+  const [r = 0, g = 0, b = 0, a = 1] = parse(fg);
+  const over = [r * a + br * (1 - a), g * a + bgg * (1 - a), b * a + bb * (1 - a)];
+  const lum = ([x, y, z]: number[]) =>
+    [x!, y!, z!]
+      .map((v) => v / 255)
+      .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+      .reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i]!, 0);
+  const [l1, l2] = [lum(over), lum([br, bgg, bb])].sort((x, y) => y - x);
+  return (l1! + 0.05) / (l2! + 0.05);
+}
+
+const hex = (rgb: string) =>
+  '#' +
+  (rgb.match(/\d+/g) ?? [])
+    .slice(0, 3)
+    .map((v) => Number(v).toString(16).padStart(2, '0'))
+    .join('');
+
+/** Hints are text that axe leaves out: each visible one needs 4.5:1 on the ground behind its field. */
+async function auditHints(page: Page, screen: string, findings: Finding[]): Promise<void> {
+  // With a dialog open, only its own fields are in view.
+  const hints = await page.evaluate(() =>
+    [
+      ...([...document.querySelectorAll('[role="dialog"]')].pop() ?? document).querySelectorAll<
+        HTMLInputElement | HTMLTextAreaElement
+      >('input[placeholder], textarea[placeholder]'),
+    ]
+      .filter((el) => el.placeholder !== '' && el.checkVisibility() && !el.closest('[aria-hidden="true"]'))
+      .map((el) => {
+        let ground = 'rgb(255, 255, 255)';
+        for (let at: Element | null = el; at; at = at.parentElement) {
+          const bg = getComputedStyle(at).backgroundColor;
+          if (bg !== 'transparent' && !/rgba\(.*, 0\)$/.test(bg)) {
+            ground = bg;
+            break;
+          }
+        }
+        return { hint: el.placeholder, colour: getComputedStyle(el, '::placeholder').color, ground };
+      }),
+  );
+  for (const { hint, colour, ground } of hints) {
+    const ratio = contrast(colour, ground);
+    if (ratio >= 4.5 || BRAND_COLOURS.has(hex(colour))) continue;
+    findings.push({
+      screen,
+      rule: 'placeholder-contrast',
+      impact: 'serious',
+      target: hint,
+      detail: `${colour} on ${ground} ${ratio.toFixed(2)}`,
+    });
+  }
+}
+
+/** The page's title, where the walk names one, in its words and at the design's size and weight. */
+async function auditTitle(page: Page, screen: string, findings: Finding[]): Promise<void> {
+  const want = TITLES[screen];
+  if (want === undefined) return;
+  const title = top(page).getByRole('heading', { level: 1 }).filter({ visible: true }).first();
+  const got = await title.evaluate(
+    (el) => {
+      const style = getComputedStyle(el);
+      return { text: el.textContent, size: style.fontSize, weight: style.fontWeight };
+    },
+    undefined,
+    { timeout: 5000 },
+  );
+  const expected = { text: want, ...TITLE_FONT };
+  if (JSON.stringify(got) !== JSON.stringify(expected))
+    findings.push({ screen, rule: 'title-font', impact: 'serious', target: want, detail: JSON.stringify(got) });
+}
+
 /** Waits for the page slide to end, then audits the page and keeps its serious and critical findings. */
 async function audit(page: Page, screen: string, findings: Finding[]): Promise<void> {
   await expect(page.locator('.page-enter, .page-exit')).toHaveCount(0);
   await page.waitForTimeout(350);
   await shot(page, `a11y-${screen}`);
+  await auditTitle(page, screen, findings);
+  await auditHints(page, screen, findings);
   const { violations } = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice', 'experimental'])
     .analyze();
@@ -171,6 +270,12 @@ test('mine tab, settings, profile, feedback, orders, wallet, invoices, address, 
   await expect(top(page).getByTestId('wechat-value')).toBeVisible();
   await audit(page, 'profile', findings);
   await back(page);
+  await top(page).getByText('关于澜岳云').click();
+  await top(page).locator('.sliver-item-title', { hasText: '澜岳云隐私政策' }).click();
+  await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('澜岳云隐私政策');
+  await audit(page, 'privacy', findings);
+  await back(page);
+  await back(page);
   await back(page);
 
   await page.getByText('意见反馈').click();
@@ -224,6 +329,10 @@ test('mine tab, settings, profile, feedback, orders, wallet, invoices, address, 
   await page.getByRole('tab', { name: '飞控解禁' }).click();
   await expect(page.getByRole('tab', { name: '飞控解禁' })).toHaveAttribute('aria-selected', 'true');
   await audit(page, 'console-unlock', findings);
+  await page.locator('.entry-tile', { hasText: '任务列表' }).click();
+  await expect(top(page).getByRole('tab', { name: '待处理' })).toBeVisible();
+  await audit(page, 'unlock-tasks', findings);
+  await back(page);
   await page.locator('.entry-tile', { hasText: '解禁申请' }).click();
   await expect(page.getByTestId('lic-applicant')).toBeVisible();
   await audit(page, 'unlock-form', findings);

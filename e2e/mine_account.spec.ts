@@ -23,6 +23,16 @@ async function fieldsFit(page: Page, form: Locator, name: string) {
   await page.setViewportSize({ width: 390, height: 844 });
 }
 
+/** The profile's row titles and values are drawn in 0xFF2D3343, "未绑定" in the brand colour. */
+async function profileColours(info: Locator) {
+  const rows = await info
+    .locator('.sliver-item-title, .sliver-item-text')
+    .evaluateAll((els) => els.map((el) => [el.textContent, getComputedStyle(el).color] as const));
+  expect(rows.map(([text]) => text)).toContain('设置头像');
+  for (const [text, colour] of rows)
+    expect(colour, text ?? '').toBe(text === '未绑定' ? 'rgb(238, 187, 45)' : 'rgb(45, 51, 67)');
+}
+
 test.beforeEach(async () => {
   await sim.reset();
 });
@@ -33,6 +43,7 @@ test('profile: avatar from a picture file, e-mail binding, WeChat unbind and bin
   await seedSignedIn(page);
   const info = await openProfile(page);
   await shot(page, 'mine-profile');
+  await profileColours(info);
 
   // Avatar from a picture file: uploaded, set, and the cached user rewritten.
   await info.getByText('设置头像').click();
@@ -63,6 +74,7 @@ test('profile: avatar from a picture file, e-mail binding, WeChat unbind and bin
   await info.getByText('微信').click();
   await toast(page, '微信已解绑');
   await expect(info.getByTestId('wechat-value')).toHaveText('未绑定');
+  await profileColours(info);
   await info.getByText('微信').click();
   await page.getByTestId('wechat-sheet').getByText('取消').click();
   await toast(page, '已取消');

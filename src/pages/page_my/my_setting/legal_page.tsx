@@ -29,7 +29,7 @@ export function LegalRow({ item }: { item: LegalItem }) {
 
 export function LegalPage({ title, items }: { title: string; items: readonly LegalItem[] }) {
   return (
-    <PageScaffold title={title}>
+    <PageScaffold title={title} longText>
       <div className="privacy-policy" data-testid="legal-page">
         <LazyRows itemCount={items.length} itemBuilder={(i) => <LegalRow item={items[i]!} />} />
       </div>

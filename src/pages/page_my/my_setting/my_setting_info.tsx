@@ -169,7 +169,7 @@ export function MySettingInfo() {
                 {avatarBusy ? <ProgressRing size={40} stroke={3} /> : avatar ? <img src={avatar} alt="" /> : null}
               </div>
             }
-            leadingText="设置头像"
+            railing={<Value text="设置头像" />}
             onTap={showAvatarFromDialog}
           />
         </SliverListView>
@@ -177,8 +177,7 @@ export function MySettingInfo() {
           <SliverListItem
             title="手机"
             titleColor={TEXT}
-            leadingText={phone ?? ''}
-            noArrow={phone !== null && phone !== ''}
+            railing={<Value text={phone ?? ''} arrow={phone === null || phone === ''} testId="phone-value" />}
           />
           <SliverListItem
             title="邮箱"
@@ -210,14 +209,24 @@ export function MySettingInfo() {
   );
 }
 
-/** A row's value with the arrow; "未绑定" in the brand colour. */
-function Value({ text, brand, testId }: { text: string; brand: boolean; testId: string }) {
+/** A row's value, in the titles' colour but "未绑定" in the brand colour, and its arrow. */
+function Value({
+  text,
+  brand = false,
+  arrow = true,
+  testId,
+}: {
+  text: string;
+  brand?: boolean;
+  arrow?: boolean;
+  testId?: string;
+}) {
   return (
     <span className="sliver-item-trailing">
       <span className="sliver-item-text" style={{ color: brand ? BRAND : TEXT }} data-testid={testId}>
         {text}
       </span>
-      <RightOutline aria-hidden color="#2D4060" fontSize={14} />
+      {arrow ? <RightOutline aria-hidden color="#2D4060" fontSize={14} /> : null}
     </span>
   );
 }
