@@ -190,15 +190,19 @@ export async function startSim(options: { port?: number; quiet?: boolean } = {})
   }
 
   /**
-   * Answers 413 and ends the connection. What the client is still sending is read and thrown
-   * away for a moment first, so that it gets to read the answer rather than a reset.
+   * Answers 413, then reads and throws away what the client is still sending, and ends the
+   * connection when its body is over (or after a while). Closing at once would reset the
+   * connection while the client writes, and a reset can take the unread answer with it.
    */
   function refuseBody(req: IncomingMessage, res: ServerResponse): void {
     req.removeAllListeners('data');
     req.resume();
-    res.setHeader('Connection', 'close');
     send(res, { status: 413, envelope: { code: 413, msg: `request body over ${MAX_BODY_BYTES} bytes`, data: null } });
-    setTimeout(() => req.socket.destroy(), 1000).unref();
+    const late = setTimeout(() => req.socket.destroy(), 10_000).unref();
+    req.once('end', () => {
+      clearTimeout(late);
+      req.socket.end();
+    });
   }
 
   async function handleControl(req: SimRequest): Promise<SimAnswer> {
