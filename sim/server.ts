@@ -7,6 +7,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import { ControlInputError, controlBody, optionalText, readScripts } from './core/control_input.ts';
 import { parseMultipart, SimRouter, status, type SimAnswer, type SimRequest } from './core/router.ts';
+import { RequestLog, type LogEntry } from './core/request_log.ts';
 import { SimState } from './core/state.ts';
 import { TokenStore } from './core/tokens.ts';
 
@@ -16,15 +17,7 @@ export const MAX_BODY_BYTES = 20 * 1024 * 1024;
 /** The simulated platform's own client credential (base64 of "sim-client:sim-secret"). */
 export const SIM_CLIENT_CREDENTIAL = 'c2ltLWNsaWVudDpzaW0tc2VjcmV0';
 
-export interface LogEntry {
-  seq: number;
-  time: number;
-  method: string;
-  url: string;
-  path: string;
-  headers: Record<string, string | string[] | undefined>;
-  body: unknown;
-}
+export type { LogEntry } from './core/request_log.ts';
 
 /** A scripted answer for the next calls of one method and path. */
 export interface ScriptedAnswer {
@@ -137,12 +130,12 @@ export async function startSim(options: { port?: number; quiet?: boolean } = {})
   const router = new SimRouter();
   const state = new SimState();
   const tokens = new TokenStore();
-  const log: LogEntry[] = [];
+  const requestLog = new RequestLog();
+  const log = requestLog.entries;
   const scripts: ScriptedAnswer[] = [];
   const controls = new Map<string, (req: SimRequest) => unknown>();
   const resetHooks: (() => void)[] = [];
   const closeHooks: (() => Promise<void> | void)[] = [];
-  let seq = 0;
   const openSockets = new Set<import('node:net').Socket>();
 
   const ctx: SimContext = {
@@ -167,7 +160,7 @@ export async function startSim(options: { port?: number; quiet?: boolean } = {})
   function reset(): void {
     state.reset();
     tokens.clear();
-    log.length = 0;
+    requestLog.clear();
     scripts.length = 0;
     resetHooks.forEach((fn) => fn());
   }
@@ -218,7 +211,7 @@ export async function startSim(options: { port?: number; quiet?: boolean } = {})
       return { envelope: { code: 200, msg: 'ok', data: { entries: rows } } };
     }
     if (key === 'DELETE /__sim/log') {
-      log.length = 0;
+      requestLog.clear();
       return { envelope: { code: 200, msg: 'ok', data: null } };
     }
     if (key === 'POST /__sim/script') {
@@ -308,17 +301,7 @@ export async function startSim(options: { port?: number; quiet?: boolean } = {})
       send(res, { envelope: { code: 200, msg: 'ok', data: { up: true } } });
       return;
     }
-    log.push({
-      seq: ++seq,
-      time: Date.now(),
-      method: simReq.method,
-      url: simReq.url,
-      path: simReq.path,
-      headers: { ...req.headers },
-      body: files.length
-        ? { ...(body as object), files: files.map((f) => ({ field: f.field, filename: f.filename, size: f.size })) }
-        : body,
-    });
+    requestLog.add(simReq);
     const script = takeScript(simReq.method, simReq.path);
     if (script) {
       if (script.hang) return; // left open; closed by close() or the client
