@@ -83,6 +83,11 @@ describe('a running simulated platform', () => {
     ['the answer: "method" is missing', '{"x":1}'],
     ['answer 1: "times" cannot be 0', '[{"method":"GET","path":"/x"},{"method":"GET","path":"/y","times":0}]'],
     ['the answer: unknown field "delay"', '{"method":"GET","path":"/x","delay":5}'],
+    [
+      '150000 answers do not fit: the queue holds at most 10000, 10000 more now',
+      JSON.stringify(Array.from({ length: 150_000 }, () => ({ method: 'GET', path: '/x' }))),
+    ],
+    ['the answer: "data" cannot be a value nested deeper than 100', `{"method":"GET","path":"/x","data":${deepArray}}`],
   ])('refuses a script with 400 saying %s, queueing none of it', async (msg, body) => {
     await fetch(`http://127.0.0.1:${port}/__sim/script`, { method: 'DELETE' });
     expect(await post('/__sim/script', body)).toEqual({
@@ -94,8 +99,24 @@ describe('a running simulated platform', () => {
   });
 
   it.each([
+    ['{"cents":1e400}', '"cents" must be a whole number from 0 to 9007199254740991'],
+    ['{"cents":-5}', '"cents" must be a whole number from 0 to 9007199254740991'],
+    ['{"cents":12.5}', '"cents" must be a whole number from 0 to 9007199254740991'],
+    ['{"cents":100,"count":1e12}', '"count" must be a whole number from 0 to 10000'],
+    ['{"userName":7,"cents":100}', '"userName" must be a text'],
+  ])('refuses the balance %s with 400 and says why, changing none of it', async (body, msg) => {
+    const before = await post('/__sim/wallet/set', '{}');
+    expect(await post('/__sim/wallet/set', body)).toEqual({
+      status: 400,
+      body: { code: 400, msg: `/__sim/wallet/set: ${msg}`, data: null },
+    });
+    expect((await post('/__sim/wallet/set', '{}')).body.data).toEqual(before.body.data);
+  });
+
+  it.each([
     ['a route', '/tavik/v1/app/ping', deepArray, 404],
     ['no route', '/no/such/path', deepObject, 404],
+    ['a control', '/__sim/cors/check_plan', deepObject, 400],
   ])(
     'answers its log after a body nested 5,000 deep to %s, and keeps the text it logs',
     async (_n, path, body, code) => {

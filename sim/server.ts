@@ -5,7 +5,7 @@ import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { AddressInfo } from 'node:net';
-import { ControlInputError, controlBody, optionalText, readScripts } from './core/control_input.ts';
+import { ControlInputError, controlBody, MAX_CONTROL_COUNT, optionalText, readScripts } from './core/control_input.ts';
 import { parseMultipart, SimRouter, status, type SimAnswer, type SimRequest } from './core/router.ts';
 import { RequestLog, type LogEntry } from './core/request_log.ts';
 import { SimState } from './core/state.ts';
@@ -215,7 +215,7 @@ export async function startSim(options: { port?: number; quiet?: boolean } = {})
       return { envelope: { code: 200, msg: 'ok', data: null } };
     }
     if (key === 'POST /__sim/script') {
-      scripts.push(...readScripts(req.body));
+      for (const s of readScripts(req.body, MAX_CONTROL_COUNT - scripts.length)) scripts.push(s);
       return { envelope: { code: 200, msg: 'ok', data: { queued: scripts.length } } };
     }
     if (key === 'DELETE /__sim/script') {
