@@ -32,7 +32,13 @@ async function health(): Promise<number | null> {
 beforeAll(async () => {
   port = await freePort();
   child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'sim/main.ts'], {
-    env: { ...process.env, SIM_PORT: String(port), NODE_OPTIONS: `--max-old-space-size=${HEAP_MB}` },
+    // Its result store takes a free port: one set for the whole run is taken by the in-process platforms.
+    env: {
+      ...process.env,
+      SIM_PORT: String(port),
+      SIM_STORE_PORT: undefined,
+      NODE_OPTIONS: `--max-old-space-size=${HEAP_MB}`,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true, // its own process group: tsx runs the platform in a child of its own
   });
