@@ -1,6 +1,7 @@
 // npm start: the simulated platform (SIM_PORT, default 3100, with its result store on
 // SIM_STORE_PORT, a free port unless set) and the dev server (APP_PORT, default 5173) together,
 // the app pointed at that platform. A taken port fails with its name; Ctrl-C or SIGTERM stops both.
+// Several may run at once from one checkout, each on its own ports.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
@@ -106,9 +107,21 @@ run('simulated platform', ['node_modules/tsx/dist/cli.mjs', 'sim/main.ts'], {
   SIM_PORT: String(simPort),
   SIM_STORE_PORT: String(storePort),
 });
+// Vite lets one dev server run per project; each npm start has its own ports, checked above, so
+// a second one (or a test's) beside it is fine and the lock is bypassed.
 run(
   'dev server',
-  ['node_modules/vite/bin/vite.js', '--host', HOST, '--port', String(appPort), '--strictPort', '--logLevel', 'warn'],
+  [
+    'node_modules/vite/bin/vite.js',
+    '--host',
+    HOST,
+    '--port',
+    String(appPort),
+    '--strictPort',
+    '--logLevel',
+    'warn',
+    '--bypass-lock',
+  ],
   { VITE_API_HOST: apiHost },
 );
 setTimeout(() => {

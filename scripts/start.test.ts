@@ -41,7 +41,8 @@ function occupy(port: number): Promise<void> {
 function start(env: Record<string, string>): { child: ChildProcess; output: () => string; exit: Promise<number> } {
   let out = '';
   const child = spawn(process.execPath, ['scripts/start.mjs'], {
-    env: { ...process.env, ...env },
+    // A store port set for the whole run would be taken by the first of two at once.
+    env: { ...process.env, SIM_STORE_PORT: undefined, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   running.push(child);
@@ -71,27 +72,31 @@ async function until(check: () => Promise<boolean>, ms: number): Promise<void> {
 }
 
 describe('npm start', () => {
-  it('runs the platform on SIM_PORT and the app on APP_PORT, pointed at it; the banner names the result store; SIGTERM stops both', async () => {
-    const [simPort, appPort] = [await freePort(), await freePort()];
-    const { child, output, exit } = start({ SIM_PORT: String(simPort), APP_PORT: String(appPort) });
-    await until(() => reachable(`http://127.0.0.1:${simPort}/__sim/health`), 30_000);
-    await until(() => reachable(`http://127.0.0.1:${appPort}/`), 30_000);
-    const config = await (await fetch(`http://127.0.0.1:${appPort}/src/constant/config.ts`)).text();
-    expect(config).toContain(`http://127.0.0.1:${simPort}`);
-    await until(async () => /CORS result files: http:\/\/127\.0\.0\.1:\d+/.test(output()), 10_000);
-    const storePort = Number(/CORS result files: http:\/\/127\.0\.0\.1:(\d+)/.exec(output())![1]);
-    expect(await reachable(`http://127.0.0.1:${storePort}/`)).toBe(true);
+  it('runs the platform on SIM_PORT and the app on APP_PORT, pointed at it, beside another one on other ports; the banner names the result store; SIGTERM stops both servers of one', async () => {
+    const up = async () => {
+      const [simPort, appPort] = [await freePort(), await freePort()];
+      const run = start({ SIM_PORT: String(simPort), APP_PORT: String(appPort) });
+      const serving = (url: string) => async () => {
+        if (run.child.exitCode !== null) throw new Error(`npm start stopped:\n${run.output()}`);
+        return reachable(url);
+      };
+      await until(serving(`http://127.0.0.1:${simPort}/__sim/health`), 30_000);
+      await until(serving(`http://127.0.0.1:${appPort}/`), 30_000);
+      const config = await (await fetch(`http://127.0.0.1:${appPort}/src/constant/config.ts`)).text();
+      expect(config).toContain(`http://127.0.0.1:${simPort}`);
+      await until(async () => /CORS result files: http:\/\/127\.0\.0\.1:\d+/.test(run.output()), 10_000);
+      const storePort = Number(/CORS result files: http:\/\/127\.0\.0\.1:(\d+)/.exec(run.output())![1]);
+      expect(await reachable(`http://127.0.0.1:${storePort}/`)).toBe(true);
+      return { ...run, urls: [simPort, appPort, storePort].map((p) => `http://127.0.0.1:${p}/`) };
+    };
+    const first = await up();
+    const second = await up();
 
-    child.kill('SIGTERM');
-    expect(await exit).not.toBe(0);
-    await until(
-      async () =>
-        !(await reachable(`http://127.0.0.1:${simPort}/__sim/health`)) &&
-        !(await reachable(`http://127.0.0.1:${appPort}/`)) &&
-        !(await reachable(`http://127.0.0.1:${storePort}/`)),
-      5_000,
-    );
-  }, 60_000);
+    first.child.kill('SIGTERM');
+    expect(await first.exit).not.toBe(0);
+    await until(async () => (await Promise.all(first.urls.map(reachable))).every((r) => !r), 5_000);
+    expect(await Promise.all(second.urls.map(reachable)), second.output()).toEqual([true, true, true]);
+  }, 90_000);
 
   it('keeps both servers up through malformed requests to either', async () => {
     const [simPort, appPort] = [await freePort(), await freePort()];

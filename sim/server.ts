@@ -5,8 +5,9 @@ import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { AddressInfo } from 'node:net';
-import { ControlInputError, controlBody, optionalText, readScripts } from './core/control_input.ts';
+import { ControlInputError, controlBody, MAX_CONTROL_COUNT, optionalText, readScripts } from './core/control_input.ts';
 import { parseMultipart, SimRouter, status, type SimAnswer, type SimRequest } from './core/router.ts';
+import { RequestLog, type LogEntry } from './core/request_log.ts';
 import { SimState } from './core/state.ts';
 import { TokenStore } from './core/tokens.ts';
 
@@ -16,15 +17,7 @@ export const MAX_BODY_BYTES = 20 * 1024 * 1024;
 /** The simulated platform's own client credential (base64 of "sim-client:sim-secret"). */
 export const SIM_CLIENT_CREDENTIAL = 'c2ltLWNsaWVudDpzaW0tc2VjcmV0';
 
-export interface LogEntry {
-  seq: number;
-  time: number;
-  method: string;
-  url: string;
-  path: string;
-  headers: Record<string, string | string[] | undefined>;
-  body: unknown;
-}
+export type { LogEntry } from './core/request_log.ts';
 
 /** A scripted answer for the next calls of one method and path. */
 export interface ScriptedAnswer {
@@ -137,12 +130,12 @@ export async function startSim(options: { port?: number; quiet?: boolean } = {})
   const router = new SimRouter();
   const state = new SimState();
   const tokens = new TokenStore();
-  const log: LogEntry[] = [];
+  const requestLog = new RequestLog();
+  const log = requestLog.entries;
   const scripts: ScriptedAnswer[] = [];
   const controls = new Map<string, (req: SimRequest) => unknown>();
   const resetHooks: (() => void)[] = [];
   const closeHooks: (() => Promise<void> | void)[] = [];
-  let seq = 0;
   const openSockets = new Set<import('node:net').Socket>();
 
   const ctx: SimContext = {
@@ -167,7 +160,7 @@ export async function startSim(options: { port?: number; quiet?: boolean } = {})
   function reset(): void {
     state.reset();
     tokens.clear();
-    log.length = 0;
+    requestLog.clear();
     scripts.length = 0;
     resetHooks.forEach((fn) => fn());
   }
@@ -190,15 +183,19 @@ export async function startSim(options: { port?: number; quiet?: boolean } = {})
   }
 
   /**
-   * Answers 413 and ends the connection. What the client is still sending is read and thrown
-   * away for a moment first, so that it gets to read the answer rather than a reset.
+   * Answers 413, then reads and throws away what the client is still sending, and ends the
+   * connection when its body is over (or after a while). Closing at once would reset the
+   * connection while the client writes, and a reset can take the unread answer with it.
    */
   function refuseBody(req: IncomingMessage, res: ServerResponse): void {
     req.removeAllListeners('data');
     req.resume();
-    res.setHeader('Connection', 'close');
     send(res, { status: 413, envelope: { code: 413, msg: `request body over ${MAX_BODY_BYTES} bytes`, data: null } });
-    setTimeout(() => req.socket.destroy(), 1000).unref();
+    const late = setTimeout(() => req.socket.destroy(), 10_000).unref();
+    req.once('end', () => {
+      clearTimeout(late);
+      req.socket.end();
+    });
   }
 
   async function handleControl(req: SimRequest): Promise<SimAnswer> {
@@ -214,11 +211,11 @@ export async function startSim(options: { port?: number; quiet?: boolean } = {})
       return { envelope: { code: 200, msg: 'ok', data: { entries: rows } } };
     }
     if (key === 'DELETE /__sim/log') {
-      log.length = 0;
+      requestLog.clear();
       return { envelope: { code: 200, msg: 'ok', data: null } };
     }
     if (key === 'POST /__sim/script') {
-      scripts.push(...readScripts(req.body));
+      for (const s of readScripts(req.body, MAX_CONTROL_COUNT - scripts.length)) scripts.push(s);
       return { envelope: { code: 200, msg: 'ok', data: { queued: scripts.length } } };
     }
     if (key === 'DELETE /__sim/script') {
@@ -304,17 +301,7 @@ export async function startSim(options: { port?: number; quiet?: boolean } = {})
       send(res, { envelope: { code: 200, msg: 'ok', data: { up: true } } });
       return;
     }
-    log.push({
-      seq: ++seq,
-      time: Date.now(),
-      method: simReq.method,
-      url: simReq.url,
-      path: simReq.path,
-      headers: { ...req.headers },
-      body: files.length
-        ? { ...(body as object), files: files.map((f) => ({ field: f.field, filename: f.filename, size: f.size })) }
-        : body,
-    });
+    requestLog.add(simReq);
     const script = takeScript(simReq.method, simReq.path);
     if (script) {
       if (script.hang) return; // left open; closed by close() or the client

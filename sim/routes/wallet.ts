@@ -12,7 +12,7 @@ import {
 } from 'node:crypto';
 import { areaList } from '@vant/area-data';
 import { balances, yuanText } from '../balance.ts';
-import { optionalCount } from '../core/control_input.ts';
+import { controlBody, optionalCount, optionalText } from '../core/control_input.ts';
 import { fail, ok, type SimAnswer, type SimRequest } from '../core/router.ts';
 import { loadFixture } from '../core/state.ts';
 import type { SimContext } from '../server.ts';
@@ -316,14 +316,15 @@ export default function register(ctx: SimContext): void {
 
   // Test control: a user's balance in cents and, optionally, `count` history records.
   ctx.control('POST', 'wallet/set', (req) => {
-    const b = (req.body ?? {}) as { userName?: string; cents?: number; count?: number };
-    const userName = b.userName ?? 'pilot01';
-    if (typeof b.cents === 'number') {
-      const now = money.get(userName);
-      if (b.cents > now) money.credit(userName, b.cents - now);
-      else if (b.cents < now) money.charge(userName, now - b.cents);
-    }
+    const b = controlBody(req);
+    const userName = optionalText(b.userName, 'userName') ?? 'pilot01';
+    const cents = optionalCount(b.cents, 'cents', Number.MAX_SAFE_INTEGER);
     const count = optionalCount(b.count, 'count');
+    if (cents !== undefined) {
+      const now = money.get(userName);
+      if (cents > now) money.credit(userName, cents - now);
+      else if (cents < now) money.charge(userName, now - cents);
+    }
     if (count !== undefined) {
       const d = data();
       const base = Date.UTC(2026, 10, 1, 1, 0, 0);
