@@ -20,8 +20,12 @@ import { _renderSize } from './my_setting/render_size';
 import { signOutAtPlatform } from './my_setting/sign_out';
 import './widget/page_my.css';
 
-const MySettingInfo = lazyPage(() => import('./my_setting/my_setting_info').then((m) => m.MySettingInfo));
-const AboutTavikCloud = lazyPage(() => import('./my_setting/about_tavik_cloud').then((m) => m.AboutTavikCloud));
+const MySettingInfo = lazyPage(() => import('./my_setting/my_setting_info').then((m) => m.MySettingInfo), {
+  title: '个人资料',
+});
+const AboutTavikCloud = lazyPage(() => import('./my_setting/about_tavik_cloud').then((m) => m.AboutTavikCloud), {
+  title: '关于澜岳云',
+});
 
 export function PageMySetting() {
   const page = usePageAlive();

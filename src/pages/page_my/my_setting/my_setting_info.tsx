@@ -27,8 +27,8 @@ import { changeAvatar } from './avatar_change';
 import { WeChatBinding } from './wechat_binding';
 import '../widget/page_my.css';
 
-const BindEmail = lazyPage(() => import('./bind_email').then((m) => m.BindEmail));
-const ModifyPassword = lazyPage(() => import('./modify_password').then((m) => m.ModifyPassword));
+const BindEmail = lazyPage(() => import('./bind_email').then((m) => m.BindEmail), { title: '绑定邮箱' });
+const ModifyPassword = lazyPage(() => import('./modify_password').then((m) => m.ModifyPassword), { title: '修改密码' });
 
 const BRAND = '#EEBB2D';
 const TEXT = '#2D3343';
