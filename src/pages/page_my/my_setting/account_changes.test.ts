@@ -67,7 +67,7 @@ describe('changeAvatar', () => {
 
   it.each<[string, Parameters<typeof sim.control.script>[0], string]>([
     ['a refused upload', { method: 'POST', path: UPLOAD, code: 500, msg: 'x' }, '图片上传失败：x'],
-    ['an upload without fileUrl', { method: 'POST', path: UPLOAD, data: {} }, '图片上传失败：'],
+    ['an upload without fileUrl', { method: 'POST', path: UPLOAD, data: {} }, '图片上传失败'],
     ['a refused update', { method: 'POST', path: UPDATE, code: 500, msg: 'no' }, '更改头像失败！'],
   ])('%s changes nothing', async (_n, script, toast) => {
     await sim.control.script(script);
