@@ -119,7 +119,7 @@ export default function register(ctx: SimContext): void {
     if (!('userName' in u)) return u;
     const file = req.files.find((f) => f.field === 'file');
     if (!file || file.size === 0) return fail(400, '未收到文件');
-    // The app's own limit: a larger file is refused as the platform refuses it.
+    // The platform's upload limit, which the app holds to before it sends a picture.
     if (file.size > MAX_UPLOAD_BYTES) return status(413, 413, `文件大小不能超过${MAX_UPLOAD_MB}MB`);
     const safe = file.filename.replace(/[^A-Za-z0-9._-]/g, '_').slice(-60) || 'file';
     const name = `${++data().seq}-${safe}`;
