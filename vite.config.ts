@@ -4,9 +4,9 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { laterCodeGroups, laterCodeList } from './scripts/later_code.ts';
 
-// Every build (whatever its mode) must not talk to a plain-HTTP API host, except on
-// loopback; only the dev server may use another host.
-function checkApiHost(mode: string, command: string): void {
+// Every build (whatever its mode) needs its platform settings: an API host that is not plain
+// HTTP, except on loopback, and a client credential. Only the dev server may use another host.
+function checkBuildSettings(mode: string, command: string): void {
   if (command !== 'build') return;
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
   const host = env.VITE_API_HOST ?? '';
@@ -23,6 +23,13 @@ function checkApiHost(mode: string, command: string): void {
   if (url.protocol !== 'https:' && !loopback) {
     throw new Error(`VITE_API_HOST "${host}" is plain HTTP on a non-loopback host; a production build needs https://.`);
   }
+  // The credential's value is a secret: the message names the setting only.
+  if ((env.VITE_CLIENT_CREDENTIAL ?? '').trim() === '') {
+    throw new Error(
+      "VITE_CLIENT_CREDENTIAL is empty. Set it to the platform's HTTP Basic client credential, e.g. in " +
+        '.env.production.local (see .env.production.example and the README).',
+    );
+  }
 }
 
 function buildInputs(): Record<string, string> {
@@ -33,7 +40,7 @@ function buildInputs(): Record<string, string> {
 }
 
 export default defineConfig(({ mode, command }) => {
-  checkApiHost(mode, command);
+  checkBuildSettings(mode, command);
   return {
     plugins: [react(), laterCodeList()],
     resolve: {

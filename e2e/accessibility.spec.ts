@@ -340,3 +340,52 @@ test('mine tab, settings, profile, feedback, orders, wallet, invoices, address, 
   console.log(findings.map((f) => `${f.screen} ${f.rule} ${f.target} ${f.detail}`).join('\n'));
   expect(findings).toEqual([]);
 });
+
+/** Presses Tab `times` times; where the focus went each time: in `sheet`, out of the page, or elsewhere. */
+async function tabWalk(page: Page, sheet: Locator, times: number): Promise<string[]> {
+  const box = await sheet.elementHandle();
+  const stops: string[] = [];
+  for (let i = 0; i < times; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate((el) => {
+        const at = document.activeElement;
+        if (at === null || at === document.body) return 'none';
+        return el?.contains(at) || at.contains(el) ? 'sheet' : at.outerHTML.slice(0, 80);
+      }, box),
+    );
+  }
+  return stops;
+}
+
+test('the WeChat and scanning sheets keep Tab inside and close on Escape', async ({ page }) => {
+  await page.goto('/');
+  const login = top(page).getByTestId('page-login');
+  await login.getByText('微信登录').tap();
+  const wechat = page.getByTestId('wechat-sheet');
+  await expect(wechat).toBeVisible();
+  const wechatStops = await tabWalk(page, wechat, 8);
+  expect(wechatStops.filter((s) => s !== 'none' && s !== 'sheet')).toEqual([]);
+  expect(wechatStops).toContain('sheet');
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('已取消')).toBeVisible();
+  await expect(wechat).toBeHidden();
+  // The page behind takes Tab again.
+  await expect(login.getByPlaceholder('请输入手机号/邮箱')).not.toHaveAttribute('inert');
+  await login.getByPlaceholder('请输入手机号/邮箱').fill('13800138000');
+  await login.getByPlaceholder('输入密码').fill('abc123');
+  await login.getByRole('button', { name: '登 录' }).tap();
+  await expect(tabBar(page)).toBeVisible();
+
+  await top(page).getByRole('button', { name: '扫一扫' }).tap();
+  const scanner = page.getByTestId('qr-sheet');
+  await expect(scanner).toBeVisible();
+  await shot(page, 'a11y-scanner-sheet');
+  const scannerStops = await tabWalk(page, scanner, 8);
+  expect(scannerStops.filter((s) => s !== 'none' && s !== 'sheet')).toEqual([]);
+  expect(scannerStops).toContain('sheet');
+  await page.keyboard.press('Escape');
+  await expect(scanner).toHaveCount(0);
+  await expect(top(page).getByRole('button', { name: '扫一扫' })).toBeFocused();
+  expect(await sim.log('/tavik/v1/userUav/add')).toEqual([]);
+});

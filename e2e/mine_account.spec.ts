@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { shot, sim } from './helpers.ts';
 import { openProfile, passwordFormWithCode, top } from './mine_steps.ts';
@@ -33,6 +34,13 @@ async function profileColours(info: Locator) {
     expect(colour, text ?? '').toBe(text === '未绑定' ? 'rgb(238, 187, 45)' : 'rgb(45, 51, 67)');
 }
 
+/** A real picture padded to 30 MB, three times the platform's upload limit. */
+const bigPicture = () => ({
+  name: 'big.png',
+  mimeType: 'image/png',
+  buffer: Buffer.concat([readFileSync('public/assets/images/home/notData.png'), Buffer.alloc(30 * 1024 * 1024)]),
+});
+
 test.beforeEach(async () => {
   await sim.reset();
 });
@@ -44,6 +52,15 @@ test('profile: avatar from a picture file, e-mail binding, WeChat unbind and bin
   const info = await openProfile(page);
   await shot(page, 'mine-profile');
   await profileColours(info);
+
+  // A picture over the upload limit is refused before it is sent.
+  await info.getByText('设置头像').click();
+  const tooBig = page.waitForEvent('filechooser');
+  await page.getByTestId('avatar-source').getByText('相册').click();
+  await (await tooBig).setFiles(bigPicture());
+  await toast(page, '图片上传失败：图片不能超过10MB');
+  expect(await sim.log('/tavik/v1/file/uploadFile')).toEqual([]);
+  await shot(page, 'mine-profile-avatar-too-big');
 
   // Avatar from a picture file: uploaded, set, and the cached user rewritten.
   await info.getByText('设置头像').click();
@@ -97,6 +114,11 @@ test('profile: avatar from a picture file, e-mail binding, WeChat unbind and bin
   const form = top(page).getByTestId('my-suggest');
   await expect(form.locator('input')).toHaveValue('13800138000');
   await form.locator('textarea').fill('地图加载偶尔变慢');
+  const pickBig = page.waitForEvent('filechooser');
+  await form.getByLabel('上传图片').click();
+  await (await pickBig).setFiles(bigPicture());
+  await expect(form.getByTestId('upload-state')).toHaveText('上传失败');
+  expect(await sim.log('/tavik/v1/file/uploadFile')).toEqual([]);
   const pick = page.waitForEvent('filechooser');
   await form.getByLabel('上传图片').click();
   await (await pick).setFiles('public/assets/images/home/notData.png');

@@ -90,6 +90,30 @@ test('the console offline shows the no-network page, and retry works once online
   await expect(page.getByRole('tab', { name: '全域位置' })).toBeVisible();
 });
 
+test('a page whose code cannot be fetched has its title bar: the back arrow closes it, a retry opens it', async ({
+  page,
+}) => {
+  const chunk = /\/assets\/my_suggest-[^/]*\.js$/;
+  await page.route(chunk, (r) => r.abort());
+  await seedSignedIn(page);
+  await page.goto('/');
+  await tabBar(page).getByText('我的').click();
+  await page.getByText('意见反馈').click();
+  const failed = page.locator('.page-layer').last();
+  await expect(failed.getByText('页面加载失败，请检查网络后重试')).toBeVisible();
+  await expect(failed.getByRole('heading', { name: '意见反馈' })).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot(page, 'shell-page-code-failed');
+  await failed.getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('.page-layer')).toHaveCount(1);
+
+  await page.getByText('意见反馈').click();
+  await expect(failed.getByText('页面加载失败，请检查网络后重试')).toBeVisible();
+  await page.unroute(chunk);
+  await failed.getByRole('button', { name: '刷新重试' }).click();
+  await expect(page.getByTestId('my-suggest')).toBeVisible();
+});
+
 test('the console tiles push their pages, which the back button closes', async ({ page }) => {
   await seedSignedIn(page);
   await page.goto('/');

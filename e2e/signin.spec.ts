@@ -82,7 +82,7 @@ test('register with an SMS code, sign in, stay signed in across a reload, and la
   // The platform expires the token and refuses the refresh: the next signed-in call signs out.
   await sim.expireTokens({ revokeRefresh: true });
   await page.goto('/harness.html?h=signin_probe');
-  await expect(tabBar(page)).toBeVisible();
+  // The home tab's own first calls may sign out before the probe's: either is the next signed-in call.
   await page.getByTestId('probe').tap();
   await expect(top(page).getByTestId('page-login')).toBeVisible();
   await expect(page.locator('.page-layer')).toHaveCount(1);

@@ -1,7 +1,8 @@
 // The account centre: sign-out, the user's profile and security record, file uploads
 // (served back under /sim-files/), the avatar update, the e-mail code and binding,
 // feedback types and entries, and the user's learning records.
-import { fail, ok, type SimAnswer, type SimRequest } from '../core/router.ts';
+import { MAX_UPLOAD_BYTES, MAX_UPLOAD_MB } from '../../src/constant/upload_limit.ts';
+import { fail, ok, status, type SimAnswer, type SimRequest } from '../core/router.ts';
 import { loadFixture } from '../core/state.ts';
 import type { SimContext } from '../server.ts';
 import type { SimUser } from './account.ts';
@@ -118,6 +119,8 @@ export default function register(ctx: SimContext): void {
     if (!('userName' in u)) return u;
     const file = req.files.find((f) => f.field === 'file');
     if (!file || file.size === 0) return fail(400, '未收到文件');
+    // The platform's upload limit, which the app holds to before it sends a picture.
+    if (file.size > MAX_UPLOAD_BYTES) return status(413, 413, `文件大小不能超过${MAX_UPLOAD_MB}MB`);
     const safe = file.filename.replace(/[^A-Za-z0-9._-]/g, '_').slice(-60) || 'file';
     const name = `${++data().seq}-${safe}`;
     data().files.set(name, { contentType: file.contentType || 'application/octet-stream', data: file.data });

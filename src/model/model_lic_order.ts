@@ -8,6 +8,7 @@ import { dataOf } from '../util/envelope_data';
 import { apiPath } from '../util/query';
 import { Request, type DownloadResponse } from '../util/request_util';
 import { showToast } from '../util/toast';
+import { failureText } from '../util/failure_text';
 
 const BASE = '/tavik-flight-control-online/v1';
 
@@ -62,7 +63,7 @@ export class ModelLicOrder {
       showToast('创建授权成功');
       return 'success';
     }
-    showToast(`创建授权失败：${env.msg ?? ''}`);
+    showToast(failureText('创建授权失败：', env.msg));
     return 'fail';
   }
 

@@ -107,14 +107,14 @@ describe('password and SMS sign-in', () => {
     expect(await stored()).toEqual(before);
     expect(CacheEntityUtil.getTokenInstance()).toBe(tokenBefore);
     expect(CacheEntityUtil.getUserInstance()?.userName).toBe('pilot01');
-    await toastText('登录失败:');
+    await toastText('登录失败');
   });
 
   it('a token-less answer on a fresh install stores nothing and is no success', async () => {
     const data = { userInfo: { userName: 'intruder' } };
     await sim.control.script({ method: 'POST', path: '/uaa/login/form', code: 200, msg: 'ok', data });
     expect((await ModelLogin.login(PILOT)).code).not.toBe(200);
-    await toastText('登录失败:');
+    await toastText('登录失败');
     expect(screen.queryByText('登录成功')).toBeNull();
     expect(await stored()).toEqual({ state: null, user: null, token: null });
     expect(pushStandIn.calls.filter((c) => c.op === 'setAlias')).toEqual([]);
@@ -133,7 +133,7 @@ describe('password and SMS sign-in', () => {
     vi.spyOn(secureStorage, 'set').mockRejectedValue(new Error('keystore write failed'));
 
     expect((await ModelLogin.login(PILOT)).code).not.toBe(200);
-    await toastText('登录失败:');
+    await toastText('登录失败');
     await new Promise((r) => setTimeout(r, 20));
     expect(await stored()).toEqual(before);
     expect(CacheEntityUtil.getTokenInstance()).toBe(tokenBefore);
@@ -162,7 +162,7 @@ describe('password and SMS sign-in', () => {
 
   it.each([
     ['a refusal shows the platform message', { code: 400, msg: '账号或密码错误' }, '登录失败:账号或密码错误'],
-    ['no answer shows the fixed text alone', { status: 500 }, '登录失败:'],
+    ['no answer shows the fixed text alone', { status: 500 }, '登录失败'],
     ['a refusal with a list as data', { code: 400, msg: '账号或密码错误', data: [] }, '登录失败:账号或密码错误'],
     ['a refusal with empty text as data', { code: 400, msg: '账号或密码错误', data: '' }, '登录失败:账号或密码错误'],
     ['a refusal with text as data', { code: 400, msg: '账号或密码错误', data: 'text' }, '登录失败:账号或密码错误'],
@@ -257,10 +257,10 @@ describe('codes, registration and password reset', () => {
     await toastText('发送动态码失败: 发送太频繁');
   });
 
-  it('shows the failure texts alone when no answer came', async () => {
+  it('shows the failure text alone, without its colon, when no answer came', async () => {
     await sim.control.script({ method: 'POST', path: '/tavik/v1/app/user/registerUser', status: 500 });
     expect((await ModelLogin.register({ cellPhone: '1', cellPhoneCode: '2', userPwd: '3' })).code).toBe(1000);
-    await toastText('注册失败：');
+    await toastText('注册失败');
   });
 });
 

@@ -12,6 +12,7 @@ import { Log } from '../util/logger';
 import { apiPath } from '../util/query';
 import { Request } from '../util/request_util';
 import { showToast } from '../util/toast';
+import { failureText } from '../util/failure_text';
 
 export type CodeResult = 'success' | 'fail';
 
@@ -35,7 +36,7 @@ function envelopeOf(body: unknown): EntityRequest {
 
 /** A failure toast: the fixed text, then the platform's message when there is one. */
 function failureToast(fixed: string, msg: string | null): void {
-  showToast(msg ? fixed + msg : fixed.trimEnd());
+  showToast(failureText(fixed, msg));
 }
 
 /** Both sign-in posts carry the app's client credential. */

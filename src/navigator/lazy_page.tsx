@@ -1,12 +1,32 @@
 // Pages loaded on first use, so the first screen's bundle stays small. Their code is
 // fetched in the background once the first screen is idle, a page whose code has
-// arrived renders at once, and a failed fetch offers a retry.
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+// arrived renders at once, and a failed fetch offers a retry under a title bar.
+import { Component, lazy, Suspense, useContext, useState, type ComponentType, type ReactNode } from 'react';
 import { NoNetWorkConnect } from '../widget/no_network_connect';
+import { PageScaffold } from '../widget/page_scaffold';
+import { PageKeyContext } from './page_context';
+import { PageStack } from './page_stack';
 import { prefetchWhenIdle } from '../util/when_idle';
 import { BlockPageLoading } from '../widget/page_loading';
 
-class LoadBoundary extends Component<{ children: ReactNode; onRetry: () => void }, { failed: boolean }> {
+/** The page of code that could not be fetched: its title bar, with a back arrow unless it is the first page. */
+function LoadFailure({ title, onRetry }: { title: string; onRetry: () => void }) {
+  const key = useContext(PageKeyContext);
+  const [first] = useState(() => key === null || PageStack.routes()[0]?.key === key);
+  return (
+    <PageScaffold title={title} noBack={first}>
+      <NoNetWorkConnect message="页面加载失败，请检查网络后重试" btnTitle="刷新重试" reloadNetwork={onRetry} />
+    </PageScaffold>
+  );
+}
+
+interface LoadBoundaryProps {
+  children: ReactNode;
+  title: string;
+  onRetry: () => void;
+}
+
+class LoadBoundary extends Component<LoadBoundaryProps, { failed: boolean }> {
   state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -15,13 +35,7 @@ class LoadBoundary extends Component<{ children: ReactNode; onRetry: () => void 
 
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return (
-      <NoNetWorkConnect
-        message="页面加载失败，请检查网络后重试"
-        btnTitle="刷新重试"
-        reloadNetwork={this.props.onRetry}
-      />
-    );
+    return <LoadFailure title={this.props.title} onRetry={this.props.onRetry} />;
   }
 }
 
@@ -30,6 +44,8 @@ export interface LazyPageOptions {
   fallback?: ReactNode;
   /** 'now': fetched as soon as the defining module runs (the tab frame's tabs); else once the first screen is idle. */
   prefetch?: 'now' | 'idle';
+  /** The page's title, shown when its code could not be fetched. */
+  title?: string;
 }
 
 /** A page component whose code is fetched the first time it is needed. */
@@ -65,7 +81,7 @@ export function lazyPage<P extends object>(
       setAttempt((n) => n + 1);
     };
     return (
-      <LoadBoundary key={attempt} onRetry={retry}>
+      <LoadBoundary key={attempt} title={options.title ?? ''} onRetry={retry}>
         {Page ? (
           <Page {...props} />
         ) : (

@@ -10,14 +10,21 @@ import { PageStack, type PageEntry } from './page_stack';
 import { TabFrame } from './tab_frame';
 
 // Every page of the table but the sign-in page loads on first use.
-const NoRoute = lazyPage(() => import('../pages/no_route').then((m) => m.NoRoute));
-const LicOrder = lazyPage(() => import('../pages/page_fc_lic/lic_order').then((m) => m.LicOrder));
-const PosOrder = lazyPage(() => import('../pages/page_pos/pos_order').then((m) => m.PosOrder));
-const PosInstance = lazyPage(() => import('../pages/page_pos/pos_instance').then((m) => m.PosInstance));
-const PosCreateBySingle = lazyPage(() =>
-  import('../pages/page_pos/pos_create_by_single').then((m) => m.PosCreateBySingle),
+const NoRoute = lazyPage(() => import('../pages/no_route').then((m) => m.NoRoute), { title: '路由提示' });
+const LicOrder = lazyPage(() => import('../pages/page_fc_lic/lic_order').then((m) => m.LicOrder), {
+  title: '任务列表',
+});
+const PosOrder = lazyPage(() => import('../pages/page_pos/pos_order').then((m) => m.PosOrder), { title: '实例列表' });
+const PosInstance = lazyPage(() => import('../pages/page_pos/pos_instance').then((m) => m.PosInstance), {
+  title: '账户列表',
+});
+const PosCreateBySingle = lazyPage(
+  () => import('../pages/page_pos/pos_create_by_single').then((m) => m.PosCreateBySingle),
+  { title: '单点创建' },
 );
-const PosCreateByKml = lazyPage(() => import('../pages/page_pos/pos_create_by_kml').then((m) => m.PosCreateByKml));
+const PosCreateByKml = lazyPage(() => import('../pages/page_pos/pos_create_by_kml').then((m) => m.PosCreateByKml), {
+  title: 'PosCreateByKml',
+});
 
 /** Builds a new page for a route name. */
 export type RouteBuilder = () => ReactElement;

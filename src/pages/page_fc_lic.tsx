@@ -6,8 +6,8 @@ import { NavigatorUtil } from '../util/navigator_util';
 import { EntryHeading } from '../widget/entry_tile';
 import { PosItemCard } from './page_pos/widget/pos_item_card';
 
-const LicOrder = lazyPage(() => import('./page_fc_lic/lic_order').then((m) => m.LicOrder));
-const LicCreate = lazyPage(() => import('./page_fc_lic/lic_create').then((m) => m.LicCreate));
+const LicOrder = lazyPage(() => import('./page_fc_lic/lic_order').then((m) => m.LicOrder), { title: '任务列表' });
+const LicCreate = lazyPage(() => import('./page_fc_lic/lic_create').then((m) => m.LicCreate), { title: '解禁申请' });
 
 export function PageFCLic() {
   const page = usePageAlive();

@@ -24,10 +24,12 @@ import { ListViewItem } from './page_home/widge/listview_item';
 import { CollegeListViewItem } from './page_college/widget/college_list_view_item';
 import './page_home/page_home.css';
 
-const HomeMessage = lazyPage(() => import('./page_message/home_message').then((m) => m.HomeMessage));
+const HomeMessage = lazyPage(() => import('./page_message/home_message').then((m) => m.HomeMessage), { title: '消息' });
 const HomeSearch = lazyPage(() => import('./page_home/home_search').then((m) => m.HomeSearch));
-const MoreNews = lazyPage(() => import('./page_home/widge/news/more_news').then((m) => m.MoreNews));
-const AllCourse = lazyPage(() => import('./page_college/all_course').then((m) => m.AllCourse));
+const MoreNews = lazyPage(() => import('./page_home/widge/news/more_news').then((m) => m.MoreNews), {
+  title: '全部新闻',
+});
+const AllCourse = lazyPage(() => import('./page_college/all_course').then((m) => m.AllCourse), { title: '全部课程' });
 const StudyCourse = lazyPage(() => import('./page_college/study_course').then((m) => m.StudyCourse));
 const ScanResult = lazyPage(() => import('./page_home/widge/scan/scan_result').then((m) => m.ScanResult));
 

@@ -216,7 +216,7 @@ describe('WeChat sign-in', () => {
 
   it.each([
     ['code 400 with another message', { code: 400, msg: '授权码已过期' }, '登录失败:授权码已过期'],
-    ['code 200 without a user', { code: 200, data: { Authorization: 'Bearer x', expires_in: 1 } }, '登录失败:'],
+    ['code 200 without a user', { code: 200, data: { Authorization: 'Bearer x', expires_in: 1 } }, '登录失败'],
   ])('%s: a failure toast, nothing stored', async (_, answer, toast) => {
     await sim.control.script({ method: 'GET', path: CALLBACK, ...answer });
     const f = setup();

@@ -14,6 +14,7 @@ import { GlyphIcon } from '../widget/glyph_icon';
 import { PageLoginWeChat } from './page_login_wechat';
 import { PasswordSignInForm } from './password_sign_in_form';
 import { loadModelLogin } from './sign_in_model';
+import { failureText } from '../util/failure_text';
 
 const PageLoginByCode = lazyPage(() => import('./page_login_by_code').then((m) => m.PageLoginByCode));
 
@@ -46,7 +47,7 @@ export function PageLogin() {
       if (!page.alive()) return;
       if (env.code === 200) {
         if (!(await ModelLogin.storeSession(env.data))) {
-          if (page.alive()) showToast('登录失败:');
+          if (page.alive()) showToast(failureText('登录失败:', null));
           return;
         }
         Log.info('即将跳转登录状态=》', await LocalStorageUtil.get(KEY_LOGIN_STATE));
@@ -58,7 +59,7 @@ export function PageLogin() {
         // Signed in there: this page went with the whole stack.
         if (page.alive()) showToast('微信已同意，请登录/注册澜岳云账号');
       } else {
-        showToast(env.msg ? `登录失败:${env.msg}` : '登录失败:');
+        showToast(failureText('登录失败:', env.msg));
       }
     } catch (e) {
       Log.error('微信登录失败:', e);

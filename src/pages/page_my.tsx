@@ -17,10 +17,10 @@ import { useShownAvatar } from './page_my/widget/my_avatar';
 import { MyUAVBar } from './page_my/widget/my_uav_bar';
 import './page_my/widget/page_my.css';
 
-const MyOrder = lazyPage(() => import('./page_my/my_order').then((m) => m.MyOrder));
-const MyMoney = lazyPage(() => import('./page_my/my_money/my_money').then((m) => m.MyMoney));
-const MySuggest = lazyPage(() => import('./page_my/my_suggest').then((m) => m.MySuggest));
-const PageMySetting = lazyPage(() => import('./page_my/my_setting').then((m) => m.PageMySetting));
+const MyOrder = lazyPage(() => import('./page_my/my_order').then((m) => m.MyOrder), { title: '我的订单' });
+const MyMoney = lazyPage(() => import('./page_my/my_money/my_money').then((m) => m.MyMoney), { title: '我的余额' });
+const MySuggest = lazyPage(() => import('./page_my/my_suggest').then((m) => m.MySuggest), { title: '意见反馈' });
+const PageMySetting = lazyPage(() => import('./page_my/my_setting').then((m) => m.PageMySetting), { title: '设置' });
 
 function readUser(): { name: string; avatar: string } {
   const user = CacheEntityUtil.getUserInstance();

@@ -8,10 +8,14 @@ import { EntryHeading } from '../widget/entry_tile';
 import { ProductDetailGls } from './page_home/widge/product_pages';
 import { PosItemCard } from './page_pos/widget/pos_item_card';
 
-const PosInstance = lazyPage(() => import('./page_pos/pos_instance').then((m) => m.PosInstance));
-const PosOrder = lazyPage(() => import('./page_pos/pos_order').then((m) => m.PosOrder));
-const PosCreateBySingle = lazyPage(() => import('./page_pos/pos_create_by_single').then((m) => m.PosCreateBySingle));
-const PosCreateByKml = lazyPage(() => import('./page_pos/pos_create_by_kml').then((m) => m.PosCreateByKml));
+const PosInstance = lazyPage(() => import('./page_pos/pos_instance').then((m) => m.PosInstance), { title: '账户列表' });
+const PosOrder = lazyPage(() => import('./page_pos/pos_order').then((m) => m.PosOrder), { title: '实例列表' });
+const PosCreateBySingle = lazyPage(() => import('./page_pos/pos_create_by_single').then((m) => m.PosCreateBySingle), {
+  title: '单点创建',
+});
+const PosCreateByKml = lazyPage(() => import('./page_pos/pos_create_by_kml').then((m) => m.PosCreateByKml), {
+  title: 'PosCreateByKml',
+});
 
 /** The page a word names, or null; the words match exactly. */
 export function pageForWord(word: string): ReactElement | null {

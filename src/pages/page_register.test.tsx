@@ -111,7 +111,7 @@ describe('PageRegister', () => {
 
   it.each([
     ['a refusal', { code: 400, msg: '动态码错误或已过期' }, '注册失败：动态码错误或已过期'],
-    ['no answer', { status: 500 }, '注册失败：'],
+    ['no answer', { status: 500 }, '注册失败'],
   ])('after %s the page stays with an enabled button', async (_, answer, toast) => {
     await sim.control.script({ method: 'POST', path: REGISTER, ...answer });
     const f = setup();

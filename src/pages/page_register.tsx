@@ -14,7 +14,9 @@ import { EyeButton, FormField, SignInFrame, SubmitButton } from './sign_in_form'
 import { useOnePressSubmit } from '../navigator/one_press_submit';
 import { passwordMessage, phoneMessage, useSmsCode } from './sms_code_frame';
 
-const PrivacyPolicy = lazyPage(() => import('./page_my/my_setting/privacy_policy').then((m) => m.PrivacyPolicy));
+const PrivacyPolicy = lazyPage(() => import('./page_my/my_setting/privacy_policy').then((m) => m.PrivacyPolicy), {
+  title: '澜岳云隐私政策',
+});
 
 interface Errors {
   phone: string | null;

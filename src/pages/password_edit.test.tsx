@@ -71,7 +71,7 @@ describe('PasswordEdit', () => {
     const f = setup();
     await f.user.type(f.phone, PHONE);
     await f.user.click(screen.getByText('发送动态码'));
-    await screen.findByText('发送动态码失败:');
+    await screen.findByText('发送动态码失败');
     expect(screen.queryByText('网络异常')).toBeNull();
     expect(screen.getByText('发送动态码')).toBeInTheDocument();
   });

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { NOT_A_PICTURE, pictureProblem } from './picture_file';
+import { MAX_UPLOAD_BYTES } from '../constant/upload_limit';
+import { NOT_A_PICTURE, PICTURE_TOO_LARGE, pictureProblem } from './picture_file';
 
 const asset = (path: string) => new Uint8Array(readFileSync(`public/assets/images/${path}`));
 const bytes = (...parts: (string | number[])[]) =>
@@ -38,5 +39,19 @@ describe('pictureProblem', () => {
     ['a picture without a type or a picture name', file('a.mac', asset('nonetwork.png'))],
   ])('refuses %s', async (_name, f) => {
     expect(await pictureProblem(f)).toBe(NOT_A_PICTURE);
+  });
+
+  // A JPEG header, then zeros up to `size` bytes.
+  const jpegOf = (size: number) => ({
+    name: 'big.jpg',
+    blob: new Blob([bytes([0xff, 0xd8, 0xff, 0xe0]), new Uint8Array(size - 4)], { type: 'image/jpeg' }),
+  });
+
+  it.each([
+    ['one byte over the upload limit', MAX_UPLOAD_BYTES + 1, PICTURE_TOO_LARGE],
+    ['of 30 MB', 30 * 1024 * 1024, PICTURE_TOO_LARGE],
+    ['of exactly the upload limit', MAX_UPLOAD_BYTES, null],
+  ])('a picture %s: %s', async (_name, size, problem) => {
+    expect(await pictureProblem(jpegOf(size))).toBe(problem);
   });
 });

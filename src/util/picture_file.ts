@@ -1,8 +1,13 @@
-// Whether a picked file is a picture before it is uploaded as one: its media type (or, without
-// one, its name) says picture, and its first bytes are the header of a picture format.
+// Whether a picked file is a picture the platform takes before it is uploaded as one: its media
+// type (or, without one, its name) says picture, it is within the upload limit, and its first
+// bytes are the header of a picture format.
+import { MAX_UPLOAD_BYTES, MAX_UPLOAD_MB } from '../constant/upload_limit';
 
 /** Why a file is refused as a picture; shown after the upload's failure text. */
 export const NOT_A_PICTURE = '所选文件不是图片';
+
+/** Why a picture over the platform's upload limit is refused; shown after the upload's failure text. */
+export const PICTURE_TOO_LARGE = `图片不能超过${MAX_UPLOAD_MB}MB`;
 
 const PICTURE_EXTENSIONS = ['.jpg', '.jpeg', '.png', '.gif', '.webp', '.bmp', '.heic', '.heif', '.avif'];
 const HEIF_BRANDS = ['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1', 'avif', 'avis'];
@@ -52,9 +57,11 @@ async function headerOf(blob: Blob): Promise<Uint8Array> {
   });
 }
 
-/** Null when `file` is a picture; otherwise why it is not. An unreadable file is not one. */
+/** Null when `file` is a picture the platform takes; otherwise why not. An unreadable file is no picture. */
 export async function pictureProblem(file: { name: string; blob: Blob }): Promise<string | null> {
   if (!typeSaysPicture(file.name, file.blob.type)) return NOT_A_PICTURE;
+  // Not sent at all: the platform would refuse it only after the whole of it had gone out.
+  if (file.blob.size > MAX_UPLOAD_BYTES) return PICTURE_TOO_LARGE;
   try {
     return isPictureHeader(await headerOf(file.blob)) ? null : NOT_A_PICTURE;
   } catch {

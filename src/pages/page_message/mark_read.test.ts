@@ -28,7 +28,7 @@ describe('全部已读', () => {
       '操作失败: 通知繁忙',
       true,
     ],
-    ['no answer to the batch', [{ method: 'PUT', path: BATCH, status: 502 }], '操作失败: ', false],
+    ['no answer to the batch', [{ method: 'PUT', path: BATCH, status: 502 }], '操作失败', false],
   ])('%s', async (_name, scripts, toast, refresh) => {
     if (scripts.length) await sim.control.script(...scripts);
     expect(await markAllRead(ModalPageHome, online)).toEqual({ toast, refresh });

@@ -1,6 +1,7 @@
 // The two "全部已读" actions without React: which calls run, in which order, and
 // what the user is told. A mark that gets no answer is a failure, never nothing.
 import type { RequestPutEntity } from '../../entity/request_put_entity';
+import { failureText } from '../../util/failure_text';
 
 export interface MarkCalls {
   fetchAllMessageCateReadCate(args: { readAll: boolean }): Promise<RequestPutEntity>;
@@ -16,7 +17,7 @@ export interface MarkOutcome {
 
 export const MARKED_TEXT = '分类消息置为已读！';
 export const OFFLINE_MARK_TEXT = '网络异常';
-const failed = (r: RequestPutEntity) => `操作失败: ${r.msg ?? ''}`;
+const failed = (r: RequestPutEntity) => failureText('操作失败: ', r.msg);
 
 /** Every category, then the course notices; the notice mark runs whatever the first answered. */
 export async function markAllRead(calls: MarkCalls, online: () => Promise<boolean>): Promise<MarkOutcome> {

@@ -19,9 +19,14 @@ import { readPushSwitch, setPushSwitch } from './my_setting/push_switch';
 import { _renderSize } from './my_setting/render_size';
 import { signOutAtPlatform } from './my_setting/sign_out';
 import './widget/page_my.css';
+import { failureText } from '../../util/failure_text';
 
-const MySettingInfo = lazyPage(() => import('./my_setting/my_setting_info').then((m) => m.MySettingInfo));
-const AboutTavikCloud = lazyPage(() => import('./my_setting/about_tavik_cloud').then((m) => m.AboutTavikCloud));
+const MySettingInfo = lazyPage(() => import('./my_setting/my_setting_info').then((m) => m.MySettingInfo), {
+  title: '个人资料',
+});
+const AboutTavikCloud = lazyPage(() => import('./my_setting/about_tavik_cloud').then((m) => m.AboutTavikCloud), {
+  title: '关于澜岳云',
+});
 
 export function PageMySetting() {
   const page = usePageAlive();
@@ -79,7 +84,7 @@ export function PageMySetting() {
       true,
       () => signOutAtPlatform(cacheDirs),
       (r) => {
-        if (r.outcome === 'refused') showToast(r.msg ? `退出登录失败：${r.msg}` : '退出登录失败');
+        if (r.outcome === 'refused') showToast(failureText('退出登录失败：', r.msg));
       },
     );
   };

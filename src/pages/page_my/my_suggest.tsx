@@ -16,6 +16,7 @@ import { loadStateBody } from '../../widget/load_state_body';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { FeedbackUpload, initialUpload, uploadStatus, type UploadState } from './my_suggest/feedback_upload';
 import './widget/page_my.css';
+import { failureText } from '../../util/failure_text';
 
 export function phoneValidator(text: string): string | null {
   if (text === '') return '请输入联系方式';
@@ -137,7 +138,7 @@ export function MySuggest() {
       () => LoadingDialog.around(() => ModelMySuggest.addFeedback(feedback)),
       (result) => {
         if (result !== 'success') {
-          showToast(`提交失败：${result}`);
+          showToast(failureText('提交失败：', result));
           return;
         }
         NavigatorUtil.pop(page);

@@ -5,7 +5,7 @@ import { EditSOutline, PictureOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { useOverlayBack } from '../../navigator/overlay_layer';
-import { useDialogFocus } from '../../widget/dialog_focus';
+import { useModalSheet } from '../../widget/dialog_focus';
 import { startCameraReader } from './camera_reader';
 import { decodePicture } from './qr_decode';
 import type { WebQrScanner } from './scanner_web';
@@ -22,9 +22,9 @@ function ScannerSheet({ scanner }: { scanner: WebQrScanner }) {
   const [typing, setTyping] = useState(false);
   const [typed, setTyped] = useState('');
   const [reading, setReading] = useState(false);
-  // The back key closes the sheet, not the page below it.
+  // The back key (and Escape) closes the sheet, not the page below it.
   useOverlayBack(true, () => scanner.finish(null));
-  const box = useDialogFocus<HTMLDivElement>(true, '扫一扫');
+  const box = useModalSheet<HTMLDivElement>(true, '扫一扫', () => scanner.finish(null));
 
   useEffect(() => {
     const el = video.current;

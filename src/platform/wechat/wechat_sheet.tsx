@@ -3,15 +3,15 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Button, Popup, Radio, Space } from 'antd-mobile';
 import { useMaskTapReady, useOverlayBack } from '../../navigator/overlay_layer';
-import { useDialogFocus } from '../../widget/dialog_focus';
+import { useModalSheet } from '../../widget/dialog_focus';
 import { WEB_WECHAT_PROFILES, type AuthRequest, type WebWeChat } from './wechat_web';
 
 function WeChatSheet({ wechat, request }: { wechat: WebWeChat; request: AuthRequest | null }) {
   const [openId, setOpenId] = useState(WEB_WECHAT_PROFILES[0]!.openId);
-  // The back key (and the browser's back) closes the sheet as a cancel, as leaving WeChat would.
+  // The back key (the browser's back, Escape) closes the sheet as a cancel, as leaving WeChat would.
   useOverlayBack(request !== null, () => wechat.cancel());
   const maskReady = useMaskTapReady(request !== null);
-  const box = useDialogFocus<HTMLDivElement>(request !== null, '微信授权登录');
+  const box = useModalSheet<HTMLDivElement>(request !== null, '微信授权登录', () => wechat.cancel());
   return (
     <Popup
       visible={request !== null}

@@ -6,6 +6,7 @@ import { CommonUtil } from '../../../util/common_util';
 import { CustomEventBus } from '../../../util/custom_event_bus';
 import { showToast } from '../../../util/toast';
 import { TitleLabelCommon } from '../../../widget/title_label_common';
+import { failureText } from '../../../util/failure_text';
 
 export type LicOrderCardProps = Omit<FcOrderList, 'approvalTime' | 'toJson'>;
 
@@ -24,7 +25,7 @@ export function LicOrderCard({ decisions, ...p }: LicOrderCardOwnProps) {
       () => ModelLicOrder.authRequestApproval({ applyId, applyState }),
       (result) => {
         if (result !== 'success') {
-          showToast(`审批失败：${result ?? ''}`);
+          showToast(failureText('审批失败：', result));
           return;
         }
         showToast(applyState === 2 ? '已通过！' : '已驳回！');

@@ -5,7 +5,9 @@ import { usePageAlive } from '../../../navigator/page_alive';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { Glyph } from '../../../widget/glyph';
 
-const NewsItemDetail = lazyPage(() => import('./news_item_detail').then((m) => m.NewsItemDetail));
+const NewsItemDetail = lazyPage(() => import('./news_item_detail').then((m) => m.NewsItemDetail), {
+  title: '热点新闻',
+});
 
 export function HotSpotNews({ item, bottom }: { item: EntityHomeHotSpotNewsDataList; bottom: number }) {
   const page = usePageAlive();

@@ -7,11 +7,13 @@ import { NavigatorUtil } from '../../../util/navigator_util';
 /** A page's code with the store's: its price request is sent as soon as it shows. */
 const withStore = <T,>(page: Promise<T>): Promise<T> => Promise.all([page, ModalPageUav.loadStore()]).then(([p]) => p);
 
-export const ProductDetailGls = lazyPage(() =>
-  withStore(import('./hotProduct/product_detail_gls').then((m) => m.ProductDetailGls)),
+export const ProductDetailGls = lazyPage(
+  () => withStore(import('./hotProduct/product_detail_gls').then((m) => m.ProductDetailGls)),
+  { title: '全域位姿' },
 );
-export const ProductDetailTrack = lazyPage(() =>
-  withStore(import('./hotProduct/product_detail_track').then((m) => m.ProductDetailTrack)),
+export const ProductDetailTrack = lazyPage(
+  () => withStore(import('./hotProduct/product_detail_track').then((m) => m.ProductDetailTrack)),
+  { title: '云迹服务' },
 );
 
 /** "gls" and "cloudTrace" open their product page; any other number opens nothing. */

@@ -5,8 +5,8 @@ import { usePageAlive } from '../../../navigator/page_alive';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { RedDot } from './red_dot';
 
-const ReceivePraise = lazyPage(() => import('../receive_praise').then((m) => m.ReceivePraise));
-const Answering = lazyPage(() => import('../answering').then((m) => m.Answering));
+const ReceivePraise = lazyPage(() => import('../receive_praise').then((m) => m.ReceivePraise), { title: '收到的赞' });
+const Answering = lazyPage(() => import('../answering').then((m) => m.Answering), { title: '留言回复' });
 
 export function MessageCourse({ counters }: { counters: MessageUnreadInfoData | null }) {
   const page = usePageAlive();

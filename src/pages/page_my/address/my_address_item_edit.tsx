@@ -99,7 +99,7 @@ export function MyAddressItemEdit({ editType = null, isFromInvoice, addressId = 
         }),
       (saved) => {
         if ('error' in saved) {
-          showToast(`${edit ? '提交失败:' : '提交失败：'}${saved.error}`);
+          showToast(failureText(edit ? '提交失败:' : '提交失败：', saved.error));
           return;
         }
         if ('edited' in saved) {

@@ -16,8 +16,12 @@ import { InvoiceApplyItem } from '../my_money/widget/invoice_apply_item';
 import './invoice.css';
 import { keepListed, NO_SELECTION, selectAll, toggleRow, yuanOfCents, type Selection } from './invoice_selection';
 
-const InvoiceApplyConfirm = lazyPage(() => import('./invoice_apply_confirm').then((m) => m.InvoiceApplyConfirm));
-const InvoiceTitleEdit = lazyPage(() => import('./invoice_title_edit').then((m) => m.InvoiceTitleEdit));
+const InvoiceApplyConfirm = lazyPage(() => import('./invoice_apply_confirm').then((m) => m.InvoiceApplyConfirm), {
+  title: '确认开票',
+});
+const InvoiceTitleEdit = lazyPage(() => import('./invoice_title_edit').then((m) => m.InvoiceTitleEdit), {
+  title: '发票抬头',
+});
 
 const PAGE_NO = 1;
 const PAGE_SIZE = 100;

@@ -16,8 +16,8 @@ import { failureText } from './invoice_text';
 import { AddAddressPrompt, DefaultAddress } from './widget/default_address';
 import { InvoiceDetailInfo } from './widget/invoice_detail_info';
 
-const InvoiceRecord = lazyPage(() => import('./invoice_record').then((m) => m.InvoiceRecord));
-const MyAddress = lazyPage(() => import('../address/my_address').then((m) => m.MyAddress));
+const InvoiceRecord = lazyPage(() => import('./invoice_record').then((m) => m.InvoiceRecord), { title: '开票记录' });
+const MyAddress = lazyPage(() => import('../address/my_address').then((m) => m.MyAddress), { title: '邮寄地址' });
 const MyAddressItemEdit = lazyPage(() => import('../address/my_address_item_edit').then((m) => m.MyAddressItemEdit));
 
 /** A paper invoice: the only kind applied for here. */

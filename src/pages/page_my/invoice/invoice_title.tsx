@@ -12,7 +12,9 @@ import { PageScaffold } from '../../../widget/page_scaffold';
 import './invoice.css';
 import { InvoiceTitleItem } from './widget/invoice_title_item';
 
-const InvoiceTitleEdit = lazyPage(() => import('./invoice_title_edit').then((m) => m.InvoiceTitleEdit));
+const InvoiceTitleEdit = lazyPage(() => import('./invoice_title_edit').then((m) => m.InvoiceTitleEdit), {
+  title: '发票抬头',
+});
 
 export function InvoiceTitle() {
   const page = usePageAlive();

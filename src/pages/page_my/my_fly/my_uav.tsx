@@ -6,7 +6,7 @@ import { NavigatorUtil } from '../../../util/navigator_util';
 import { UavIdentity } from './uav_identity';
 import './my_fly.css';
 
-const MyUavDetail = lazyPage(() => import('./my_uav_detail').then((m) => m.MyUavDetail));
+const MyUavDetail = lazyPage(() => import('./my_uav_detail').then((m) => m.MyUavDetail), { title: '飞机详情' });
 
 export function MyUav({ list }: { list: HomeUavListDataList[] }) {
   const page = usePageAlive();

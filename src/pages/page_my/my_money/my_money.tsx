@@ -22,11 +22,17 @@ import { RechargeItem } from './widget/recharge_item';
 /** The top-up amounts, whole yuan. */
 export const RECHARGE_AMOUNTS = [10, 20, 50, 100, 200, 500] as const;
 
-const RechargeDetail = lazyPage(() => import('./recharge_detail').then((m) => m.RechargeDetail));
-const InvoiceApply = lazyPage(() => import('../invoice/invoice_apply').then((m) => m.InvoiceApply));
-const InvoiceTitle = lazyPage(() => import('../invoice/invoice_title').then((m) => m.InvoiceTitle));
-const InvoiceRecord = lazyPage(() => import('../invoice/invoice_record').then((m) => m.InvoiceRecord));
-const MyAddress = lazyPage(() => import('../address/my_address').then((m) => m.MyAddress));
+const RechargeDetail = lazyPage(() => import('./recharge_detail').then((m) => m.RechargeDetail), { title: '充值明细' });
+const InvoiceApply = lazyPage(() => import('../invoice/invoice_apply').then((m) => m.InvoiceApply), {
+  title: '开票申请',
+});
+const InvoiceTitle = lazyPage(() => import('../invoice/invoice_title').then((m) => m.InvoiceTitle), {
+  title: '发票抬头',
+});
+const InvoiceRecord = lazyPage(() => import('../invoice/invoice_record').then((m) => m.InvoiceRecord), {
+  title: '开票记录',
+});
+const MyAddress = lazyPage(() => import('../address/my_address').then((m) => m.MyAddress), { title: '邮寄地址' });
 
 async function connected(): Promise<boolean> {
   try {

@@ -14,7 +14,7 @@ import { payNow } from './pay_now';
 import { useOrderDetail } from './use_order_detail';
 import './my_order.css';
 
-const MyMoney = lazyPage(() => import('../my_money/my_money').then((m) => m.MyMoney));
+const MyMoney = lazyPage(() => import('../my_money/my_money').then((m) => m.MyMoney), { title: '我的余额' });
 
 export function OrderDetailNotPay({ orderNo }: { orderNo: string }) {
   const page = usePageAlive();

@@ -6,8 +6,12 @@ import { PageScaffold } from '../../../widget/page_scaffold';
 import { SliverListItem } from '../../../widget/sliver_list_item';
 import { SliverListView } from '../../../widget/sliver_list_view';
 
-const PrivacyPolicy = lazyPage(() => import('./privacy_policy').then((m) => m.PrivacyPolicy));
-const ServiceAgreement = lazyPage(() => import('./service_agreement').then((m) => m.ServiceAgreement));
+const PrivacyPolicy = lazyPage(() => import('./privacy_policy').then((m) => m.PrivacyPolicy), {
+  title: '澜岳云隐私政策',
+});
+const ServiceAgreement = lazyPage(() => import('./service_agreement').then((m) => m.ServiceAgreement), {
+  title: '澜岳云用户服务协议',
+});
 
 export function AboutTavikCloud() {
   const page = usePageAlive();

@@ -48,17 +48,26 @@ describe('changeAvatar', () => {
   });
 
   it.each([
-    ['a text file', { name: 'notes.txt', blob: new Blob(['hello'], { type: 'text/plain' }) }],
-    ['text named as a picture', { name: 'me.png', blob: new Blob(['not a picture'], { type: 'image/png' }) }],
-  ])('%s is refused before any upload', async (_n, file) => {
-    expect(await changeAvatar(file)).toEqual({ ok: false, toast: '图片上传失败：所选文件不是图片' });
+    ['a text file', { name: 'notes.txt', blob: new Blob(['hello'], { type: 'text/plain' }) }, '所选文件不是图片'],
+    [
+      'text named as a picture',
+      { name: 'me.png', blob: new Blob(['not a picture'], { type: 'image/png' }) },
+      '所选文件不是图片',
+    ],
+    [
+      'a picture of 30 MB',
+      { name: 'big.png', blob: new Blob([PNG, new Uint8Array(30 * 1024 * 1024)], { type: 'image/png' }) },
+      '图片不能超过10MB',
+    ],
+  ])('%s is refused before any upload', async (_n, file, reason) => {
+    expect(await changeAvatar(file)).toEqual({ ok: false, toast: `图片上传失败：${reason}` });
     expect(await sim.control.log(UPLOAD)).toEqual([]);
     expect(JSON.parse((await LocalStorageUtil.get(KEY_USER_INFO)) ?? '{}')).toEqual(user);
   });
 
   it.each<[string, Parameters<typeof sim.control.script>[0], string]>([
     ['a refused upload', { method: 'POST', path: UPLOAD, code: 500, msg: 'x' }, '图片上传失败：x'],
-    ['an upload without fileUrl', { method: 'POST', path: UPLOAD, data: {} }, '图片上传失败：'],
+    ['an upload without fileUrl', { method: 'POST', path: UPLOAD, data: {} }, '图片上传失败'],
     ['a refused update', { method: 'POST', path: UPDATE, code: 500, msg: 'no' }, '更改头像失败！'],
   ])('%s changes nothing', async (_n, script, toast) => {
     await sim.control.script(script);

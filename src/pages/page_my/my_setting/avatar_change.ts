@@ -5,6 +5,7 @@ import type { PickedPhoto } from '../../../platform/avatar_photo';
 import { CacheEntityUtil } from '../../../util/cache_entity_util';
 import { pictureProblem } from '../../../util/picture_file';
 import { announceAvatarChanged } from '../widget/avatar_file';
+import { failureText } from '../../../util/failure_text';
 
 export type AvatarChange = { ok: true; url: string; toast: string } | { ok: false; toast: string };
 
@@ -19,7 +20,7 @@ export async function changeAvatar(photo: PickedPhoto): Promise<AvatarChange> {
   if (problem !== null) return { ok: false, toast: `图片上传失败：${problem}` };
   const { fileUrl, env } = await ModelSetting.uploadFile(photo.blob, photoFileName(photo.name));
   // An answer without an address is a failed upload: nothing is updated.
-  if (env.code !== 200 || fileUrl === null) return { ok: false, toast: `图片上传失败：${env.msg ?? ''}` };
+  if (env.code !== 200 || fileUrl === null) return { ok: false, toast: failureText('图片上传失败：', env.msg) };
   const update = await ModelSetting.updateAvatar(fileUrl);
   if (update.code !== 200) return { ok: false, toast: '更改头像失败！' };
   const user = CacheEntityUtil.getUserInstance();

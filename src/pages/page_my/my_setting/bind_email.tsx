@@ -13,6 +13,7 @@ import { FormField, SubmitButton } from '../../sign_in_form';
 import { useOnePressSubmit } from '../../../navigator/one_press_submit';
 import { useSmsCountdown } from '../../sms_countdown';
 import '../../sign_in_form.css';
+import { failureText } from '../../../util/failure_text';
 
 function envelope(body: unknown): EntityRequest {
   try {
@@ -39,7 +40,7 @@ export function BindEmail({ callback }: { callback: () => void }) {
       true,
       async () => envelope(await Request.get(apiPath`/tavik/v1/mail/sendMailText?mailboxNumber=${mailboxNumber}`)),
       (env) => {
-        if (env.code !== 200) return showToast(env.msg ?? '');
+        if (env.code !== 200) return showToast(env.msg?.trim() ? env.msg : '发送动态码失败');
         showToast('动态码已发送！');
         countdown.start();
       },
@@ -65,7 +66,7 @@ export function BindEmail({ callback }: { callback: () => void }) {
           NavigatorUtil.pop(page);
           return true;
         }
-        showToast(`绑定失败：${env.msg ?? ''}`);
+        showToast(failureText('绑定失败：', env.msg));
       },
     );
   };

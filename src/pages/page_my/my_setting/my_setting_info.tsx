@@ -26,9 +26,10 @@ import { SliverListView } from '../../../widget/sliver_list_view';
 import { changeAvatar } from './avatar_change';
 import { WeChatBinding } from './wechat_binding';
 import '../widget/page_my.css';
+import { failureText } from '../../../util/failure_text';
 
-const BindEmail = lazyPage(() => import('./bind_email').then((m) => m.BindEmail));
-const ModifyPassword = lazyPage(() => import('./modify_password').then((m) => m.ModifyPassword));
+const BindEmail = lazyPage(() => import('./bind_email').then((m) => m.BindEmail), { title: '绑定邮箱' });
+const ModifyPassword = lazyPage(() => import('./modify_password').then((m) => m.ModifyPassword), { title: '修改密码' });
 
 const BRAND = '#EEBB2D';
 const TEXT = '#2D3343';
@@ -90,7 +91,7 @@ export function MySettingInfo() {
       photo = await avatarPhoto.pick(source);
     } catch (e) {
       Log.error('选择图片失败：', e);
-      if (page.alive()) showToast('图片上传失败：');
+      if (page.alive()) showToast(failureText('图片上传失败：', null));
       return;
     }
     if (!photo || !page.alive()) return;
@@ -134,8 +135,8 @@ export function MySettingInfo() {
         }
       },
       (answer) => {
-        if ('error' in answer) return showToast(`微信解绑失败:${answer.error}`);
-        if (answer.env.code !== 200) return showToast(`微信解绑失败:${answer.env.msg ?? ''}`);
+        if ('error' in answer) return showToast(failureText('微信解绑失败:', answer.error));
+        if (answer.env.code !== 200) return showToast(failureText('微信解绑失败:', answer.env.msg));
         showToast('微信已解绑');
         return fetchUserBasicInfo();
       },

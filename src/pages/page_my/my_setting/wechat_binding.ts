@@ -3,6 +3,7 @@
 import { Config } from '../../../constant/config';
 import { ModelLogin } from '../../../model/model_login';
 import type { WeChatApi, WeChatAuthResp } from '../../../platform/wechat';
+import { failureText } from '../../../util/failure_text';
 
 export interface WeChatBindingHost {
   toast(text: string): void;
@@ -48,7 +49,7 @@ export class WeChatBinding {
     if (env.code === 200) {
       this.host.toast('微信已绑定');
       this.host.onBound();
-    } else this.host.toast(`微信绑定失败:${env.msg ?? ''}`);
+    } else this.host.toast(failureText('微信绑定失败:', env.msg));
   }
 
   /** The page closed: the listener goes and later answers do nothing. */

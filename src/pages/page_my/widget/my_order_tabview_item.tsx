@@ -5,8 +5,12 @@ import { lazyPage } from '../../../navigator/lazy_page';
 import { usePageAlive } from '../../../navigator/page_alive';
 import { NavigatorUtil } from '../../../util/navigator_util';
 
-const OrderDetailNotPay = lazyPage(() => import('../my_order/order_detail_not_pay').then((m) => m.OrderDetailNotPay));
-const OrderDetail = lazyPage(() => import('../my_order/order_detail').then((m) => m.OrderDetail));
+const OrderDetailNotPay = lazyPage(() => import('../my_order/order_detail_not_pay').then((m) => m.OrderDetailNotPay), {
+  title: '订单详情',
+});
+const OrderDetail = lazyPage(() => import('../my_order/order_detail').then((m) => m.OrderDetail), {
+  title: '订单详情',
+});
 
 export interface TabviewItemProps {
   itemData: MyorderEntityList;

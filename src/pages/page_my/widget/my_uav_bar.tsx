@@ -7,7 +7,7 @@ import { usePageAlive } from '../../../navigator/page_alive';
 import { Log } from '../../../util/logger';
 import { NavigatorUtil } from '../../../util/navigator_util';
 
-const MyFlyRecord = lazyPage(() => import('../my_fly_record').then((m) => m.MyFlyRecord));
+const MyFlyRecord = lazyPage(() => import('../my_fly_record').then((m) => m.MyFlyRecord), { title: '我的无人机' });
 
 export function MyUAVBar() {
   const page = usePageAlive();

@@ -6,7 +6,9 @@ import { SliverListItem } from '../../../../widget/sliver_list_item';
 import { SliverListView } from '../../../../widget/sliver_list_view';
 import { ProductHeading } from './product_heading';
 
-const CloudTrackGuide = lazyPage(() => import('./cloud_guide').then((m) => m.CloudTrackGuide));
+const CloudTrackGuide = lazyPage(() => import('./cloud_guide').then((m) => m.CloudTrackGuide), {
+  title: '澜岳云迹新手指南',
+});
 
 export function CloudTrackUseGuide() {
   const page = usePageAlive();

@@ -14,7 +14,7 @@ import { ProductHeading } from './product_heading';
 import { ProductPriceInfo } from './product_price_info';
 import { useProductPrice } from './use_product_price';
 
-const GlsBuy = lazyPage(() => import('./gls_buy').then((m) => m.GlsBuy));
+const GlsBuy = lazyPage(() => import('./gls_buy').then((m) => m.GlsBuy), { title: '购买产品' });
 
 export function ProductDetailGls({ serviceNum }: { serviceNum: string }) {
   const page = usePageAlive();

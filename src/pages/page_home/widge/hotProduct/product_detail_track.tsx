@@ -17,7 +17,7 @@ import { PriceSlot } from './price_slot';
 import { ProductPriceInfoTrack } from './product_price_info_track';
 import { useProductPrice } from './use_product_price';
 
-const CloudTrackBuy = lazyPage(() => import('./cloud_track_buy').then((m) => m.CloudTrackBuy));
+const CloudTrackBuy = lazyPage(() => import('./cloud_track_buy').then((m) => m.CloudTrackBuy), { title: '购买产品' });
 
 export function ProductDetailTrack({ serviceNum }: { serviceNum: string }) {
   const page = usePageAlive();

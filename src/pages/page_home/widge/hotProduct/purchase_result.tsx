@@ -6,7 +6,9 @@ import { NavigatorUtil } from '../../../../util/navigator_util';
 import { showToast } from '../../../../util/toast';
 import { PURCHASE_FAILED_TEXT, type PurchaseOutcome } from './purchase_form';
 
-const MyMoney = lazyPage(() => import('../../../page_my/my_money/my_money').then((m) => m.MyMoney));
+const MyMoney = lazyPage(() => import('../../../page_my/my_money/my_money').then((m) => m.MyMoney), {
+  title: '我的余额',
+});
 
 /** Paid: close the page, then "购买成功". Short: offer the wallet. Anything else: a failure toast. */
 export function finishPurchase(outcome: PurchaseOutcome, page: PageHandle): void {

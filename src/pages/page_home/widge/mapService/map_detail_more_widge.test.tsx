@@ -157,7 +157,7 @@ describe('pilots tab', () => {
 
   it.each([
     ['a refusal shows the message', { code: 500, msg: '已处理' }, '驳回失败:已处理'],
-    ['a refusal without a message shows the fixed text alone', { code: 500 }, '驳回失败:'],
+    ['a refusal without a message shows the fixed text alone', { code: 500 }, '驳回失败'],
   ])('reject: %s and reloads nothing', async (_n, answer, text) => {
     open();
     pilotsTab();

@@ -36,7 +36,7 @@ describe('actionOutcome', () => {
     ['remove', 200, null, { toast: '移除成功', reload: true }],
     ['approve', 403, '无权限', { toast: '审核失败:无权限', reload: false }],
     ['reject', 500, '已处理', { toast: '驳回失败:已处理', reload: false }],
-    ['remove', 500, null, { toast: '移除失败:', reload: false }],
+    ['remove', 500, null, { toast: '移除失败', reload: false }],
   ] as const)('%s answered %i with %s', (action, code, msg, outcome) => {
     expect(actionOutcome(action, new RequestPutEntity(msg, code))).toEqual(outcome);
   });

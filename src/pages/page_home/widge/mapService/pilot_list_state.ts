@@ -3,6 +3,7 @@
 // decision's answer shows.
 import type { UavUserListData } from '../../../../entity/entity_home/uav_user_list_entity';
 import type { RequestPutEntity } from '../../../../entity/request_put_entity';
+import { failureText } from '../../../../util/failure_text';
 
 export const JOINED_LABEL = '已加入';
 export const PENDING_LABEL = '待添加';
@@ -74,7 +75,7 @@ export function actionOutcome(
 ): { toast: string; reload: boolean } | null {
   if (answer === null) return null;
   if (answer.code === 200) return { toast: TEXTS[action].ok, reload: true };
-  return { toast: TEXTS[action].failed + (answer.msg ?? ''), reload: false };
+  return { toast: failureText(TEXTS[action].failed, answer.msg), reload: false };
 }
 
 /** Rows whose decision is running; presses on them are ignored until it ends. */

@@ -9,7 +9,7 @@ import { NavigatorUtil } from '../../../../util/navigator_util';
 import { BlockPageLoading } from '../../../../widget/page_loading';
 
 const ScanSuccess = lazyPage(() => import('./scan_success').then((m) => m.ScanSuccess));
-const ScanError = lazyPage(() => import('./scan_error').then((m) => m.ScanError));
+const ScanError = lazyPage(() => import('./scan_error').then((m) => m.ScanError), { title: '扫描结果' });
 
 export interface ScanResultProps {
   /** The scanned text, taken whole as the serial number. */
