@@ -1,7 +1,7 @@
 // The stand-in's sheet for an order it will not pay: what is wrong, and one button to close it.
 import { Button, Popup } from 'antd-mobile';
 import { Overlay, useMaskTapReady } from '../../navigator/overlay_layer';
-import { useModalSheet } from './alipay_sheet_modal';
+import { useModalSheet } from '../../widget/dialog_focus';
 import type { PaymentFailure } from './alipay_web';
 
 function AlipayFailureSheet({

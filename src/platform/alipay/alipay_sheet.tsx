@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { Button, Popup } from 'antd-mobile';
 import { Overlay, useMaskTapReady } from '../../navigator/overlay_layer';
-import { useModalSheet } from './alipay_sheet_modal';
+import { useModalSheet } from '../../widget/dialog_focus';
 import type { PaymentRequest, SheetActions } from './alipay_web';
 
 function AlipaySheet({
