@@ -358,7 +358,36 @@ async function tabWalk(page: Page, sheet: Locator, times: number): Promise<strin
   return stops;
 }
 
-test('the WeChat and scanning sheets keep Tab inside and close on Escape', async ({ page }) => {
+/**
+ * The overlay layer's dialogs and pickers: how to reach the control that opens one (and how many
+ * pages that took), and whether Tab has a stop inside (the picker's header buttons take none).
+ */
+const OVERLAY_DIALOGS: { name: string; pages: (page: Page) => Promise<number>; opener: string; tabStop: boolean }[] = [
+  {
+    name: '提示',
+    pages: async (page) => {
+      await page.getByText('设置', { exact: true }).click();
+      return 1;
+    },
+    opener: '退出登录',
+    tabStop: true,
+  },
+  {
+    name: '请选择所在地区',
+    pages: async (page) => {
+      await page.getByText('我的余额').click();
+      await top(page).getByRole('button', { name: '邮寄地址' }).click();
+      await top(page).getByRole('button', { name: '新增' }).click();
+      return 3;
+    },
+    opener: '请选择所在地区',
+    tabStop: false,
+  },
+];
+
+test('the WeChat and scanning sheets close on Escape; they, the sign-out question and the region picker keep Tab inside', async ({
+  page,
+}) => {
   await page.goto('/');
   const login = top(page).getByTestId('page-login');
   await login.getByText('微信登录').tap();
@@ -388,4 +417,26 @@ test('the WeChat and scanning sheets keep Tab inside and close on Escape', async
   await expect(scanner).toHaveCount(0);
   await expect(top(page).getByRole('button', { name: '扫一扫' })).toBeFocused();
   expect(await sim.log('/tavik/v1/userUav/add')).toEqual([]);
+
+  await tabBar(page).getByText('我的').click();
+  for (const { name, pages, opener, tabStop } of OVERLAY_DIALOGS) {
+    const depth = await pages(page);
+    await expect(page.locator('.page-enter, .page-exit')).toHaveCount(0);
+    const button = top(page).getByRole('button', { name: opener });
+    await button.click();
+    const dialog = page.getByRole('dialog', { name });
+    await expect(dialog).toBeFocused();
+    await shot(page, `a11y-tab-${name}`);
+    const stops = await tabWalk(page, dialog, 8);
+    expect(
+      stops.filter((s) => s !== 'none' && s !== 'sheet'),
+      name,
+    ).toEqual([]);
+    expect(stops.includes('sheet'), name).toBe(tabStop);
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+    // The page is live again and has its focus back.
+    await expect(button).toBeFocused();
+    for (let i = 0; i < depth; i++) await back(page);
+  }
 });

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebApp } from '../platform/app/app_web';
 import { DialogUtil } from '../util/dialog_util';
 import { NavigatorUtil } from '../util/navigator_util';
+import { showToast } from '../util/toast';
 import { LoadingDialog } from '../widget/loading_dialog';
 import { handleBack } from './back_dispatcher';
 import { NavigatorManager } from './navigator_manager';
@@ -214,5 +215,58 @@ describe('in-place popups', () => {
     expect(PageStack.routes()).toHaveLength(2);
     act(() => handleBack());
     expect(PageStack.routes()).toHaveLength(1);
+  });
+});
+
+describe('the page behind an overlay', () => {
+  function PageWithButton() {
+    return <button type="button">page button</button>;
+  }
+  const stack = () => document.querySelector<HTMLElement>('.page-stack')!;
+
+  it.each<[string, () => () => void]>([
+    [
+      'the alert dialog, answered',
+      () => {
+        void DialogUtil.myShowDialog({ contentText: '确定退出登录吗？' });
+        return () => screen.getByRole('button', { name: '取消' }).click();
+      },
+    ],
+    [
+      'the loading overlay',
+      () => {
+        LoadingDialog.showProgress();
+        return () => LoadingDialog.dismiss();
+      },
+    ],
+  ])('is inert while %s shows, and live with its focus back at once when it closes', (_n, open) => {
+    act(() => void NavigatorUtil.push(<PageWithButton />));
+    const button = screen.getByRole('button', { name: 'page button' });
+    button.focus();
+    let close = () => {};
+    act(() => void (close = open()));
+    expect(stack().inert).toBe(true);
+    act(() => close());
+    expect(stack().inert).toBe(false);
+    expect(button).toHaveFocus();
+  });
+
+  it('stays live for an overlay that only takes the back key', () => {
+    function WithPicker() {
+      useOverlayBack(true, () => {});
+      return <div>picker open</div>;
+    }
+    act(() => void NavigatorUtil.push(<WithPicker />));
+    expect(Overlay.count()).toBe(1);
+    expect(stack().inert).toBeFalsy();
+  });
+
+  it('leaves a toast readable', async () => {
+    showToast('已保存');
+    const toast = await screen.findByRole('alert');
+    act(() => void DialogUtil.myShowDialog({ contentText: '确定退出登录吗？' }));
+    expect(stack().inert).toBe(true);
+    expect(toast.closest('[aria-hidden="true"]')).toBeNull();
+    for (let el: HTMLElement | null = toast; el; el = el.parentElement) expect(el.inert).toBeFalsy();
   });
 });

@@ -1,8 +1,9 @@
-// Overlay layer: dialogs, loading overlays and pickers live here, never in the page stack.
+// Overlay layer: dialogs, loading overlays and pickers live here, never in the page stack. While one shows, the page behind is inert.
 import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import { Fragment, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { isolate } from '../widget/dialog_focus';
 
 /** What the back key does while an overlay is on top. */
 export type OverlayBack = 'ignore' | (() => void);
@@ -11,12 +12,19 @@ interface OverlayItem {
   readonly id: number;
   readonly element: ReactNode;
   readonly onBack: OverlayBack;
+  /** Closing: still drawn, no longer holding the page behind. */
+  readonly leaving?: boolean;
 }
 
 export interface OverlayHandle {
   readonly id: number;
   /** Replaces the overlay's content. */
   update(element: ReactNode): void;
+  /**
+   * Replaces the content with its closing look and removes the overlay `ms` later; the page
+   * behind is live again at once.
+   */
+  closeAfter(element: ReactNode, ms: number): void;
   /** Removes this overlay (and nothing else); repeated calls do nothing. */
   close(): void;
   /** True until closed. */
@@ -68,6 +76,12 @@ export const Overlay = {
         if (!handle.isOpen()) return;
         items = items.map((i) => (i.id === id ? { ...i, element: next } : i));
         emit();
+      },
+      closeAfter(next, ms) {
+        if (!handle.isOpen()) return;
+        items = items.map((i) => (i.id === id ? { ...i, element: next, leaving: true } : i));
+        emit();
+        setTimeout(() => handle.close(), ms);
       },
       close() {
         if (!handle.isOpen()) return;
@@ -147,6 +161,14 @@ export function OverlayLayer({ auto = false }: { auto?: boolean }) {
   const [id] = useState(() => nextHost++);
   const list = useSyncExternalStore(subscribe, () => items);
   const active = useSyncExternalStore(subscribe, activeHost);
+  const layer = useRef<HTMLDivElement>(null);
+  // An overlay with nothing drawn only takes the back key (`useOverlayBack`).
+  const modal = active === id && list.some((i) => !i.leaving && i.element !== null && i.element !== undefined);
+  useEffect(() => {
+    const el = layer.current;
+    if (!modal || !el) return;
+    return isolate(el);
+  }, [modal]);
   useEffect(() => {
     hosts.push({ id, auto });
     if (!auto && autoHost) {
@@ -166,7 +188,7 @@ export function OverlayLayer({ auto = false }: { auto?: boolean }) {
   }, [id, auto]);
   if (active !== id) return null;
   return (
-    <div className="overlay-layer">
+    <div className="overlay-layer" ref={layer}>
       {list.map((i) => (
         <Fragment key={i.id}>{i.element}</Fragment>
       ))}

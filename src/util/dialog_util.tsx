@@ -73,9 +73,8 @@ export class DialogUtil {
       const close = (confirmed: boolean | undefined, fromButton: boolean) => {
         if (done) return;
         done = true;
-        handle?.update(render(false));
         // The close animation normally removes the overlay; make sure it goes.
-        setTimeout(remove, 600);
+        handle?.closeAfter(render(false), 600);
         resolve(confirmed);
         if (fromButton) (confirmed ? options.onConfirm : options.onCancel)?.();
       };

@@ -52,8 +52,7 @@ export function showAlipayFailureSheet(failure: PaymentFailure, onClosed: () => 
   const close = () => {
     if (closed) return;
     closed = true;
-    handle.update(<AlipayFailureSheet failure={failure} close={close} visible={false} />);
-    setTimeout(() => handle.close(), 300);
+    handle.closeAfter(<AlipayFailureSheet failure={failure} close={close} visible={false} />, 300);
     onClosed();
   };
   const handle = Overlay.show(<AlipayFailureSheet failure={failure} close={close} visible />, close);

@@ -63,7 +63,6 @@ function AlipaySheet({
 export function showAlipaySheet(request: PaymentRequest, actions: SheetActions): () => void {
   const handle = Overlay.show(<AlipaySheet request={request} actions={actions} visible />, () => actions.cancel());
   return () => {
-    handle.update(<AlipaySheet request={request} actions={actions} visible={false} />);
-    setTimeout(() => handle.close(), 300);
+    handle.closeAfter(<AlipaySheet request={request} actions={actions} visible={false} />, 300);
   };
 }

@@ -49,8 +49,7 @@ export function pickRegion(): Promise<PickedRegion | null> {
       if (done) return;
       done = true;
       resolve(picked);
-      handle.update(<RegionPickerView visible={false} finish={finish} />);
-      setTimeout(() => handle.close(), 400);
+      handle.closeAfter(<RegionPickerView visible={false} finish={finish} />, 400);
     };
     const handle = Overlay.show(<RegionPickerView visible finish={finish} />, () => finish(null));
   });
