@@ -11,8 +11,9 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Waits until no page slides in or out: meanwhile no page takes a touch, so a raw finger
- * (CDP touch events, page.mouse) must start only then. Locator actions wait by themselves.
+ * Waits until no page slides in or out and the press series of a write has ended: meanwhile
+ * nothing takes a touch, so a raw finger (CDP touch events, page.mouse) must start only then.
+ * Locator actions wait by themselves, scrolling their target again on each try.
  */
 export async function stackStill(page: Page): Promise<void> {
   await expect(page.locator('.page-stack-shield')).toHaveCount(0);
