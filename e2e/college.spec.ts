@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot, sim, swipe } from './helpers.ts';
+import { shot, sim, stackStill, swipe } from './helpers.ts';
 import { seedSignedIn } from './shell_session.ts';
 
 const C = '/tavik-college-online/v1';
@@ -73,7 +73,9 @@ test('courses: filters, the course page with its player and records, questions a
   await page.getByText('发布').click();
   await expect(answer.getByText('电池低温怎么保养？')).toBeVisible();
 
-  // Reply to a reply.
+  // Reply to a reply. Each tap after a write waits for its press series to end: a click retried
+  // meanwhile scrolls its target anew, and may scroll the pager back to the chapters.
+  await stackStill(page);
   await answer.getByText('先外观、再电池、后遥控和定位，最后确认返航点。').click();
   await expect(input).toHaveAttribute('placeholder', '回复 教员李工:');
   await input.fill('收到，谢谢');
@@ -84,13 +86,16 @@ test('courses: filters, the course page with its player and records, questions a
 
   // Like, then delete the own new question.
   const practice = answer.getByTestId('course-question').filter({ hasText: '本课时的练习请在空旷场地完成。' });
+  await stackStill(page);
   await practice.getByTestId('like').click();
   await expect(practice.getByTestId('like-count')).toHaveText('1');
   const mine = answer.getByTestId('course-question').filter({ hasText: '电池低温怎么保养？' });
+  await stackStill(page);
   await mine.getByText('删除').first().click();
   await expect(answer.getByText('电池低温怎么保养？')).toHaveCount(0);
 
   // Unfold and page the replies.
+  await stackStill(page);
   const rtk = answer.getByTestId('course-question').filter({ hasText: 'RTK 信号弱的时候应该怎么处理？' });
   await rtk.getByText('展开12条回复').click();
   await expect(rtk.getByTestId('sub-comment')).toHaveCount(6);

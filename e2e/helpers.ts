@@ -11,8 +11,9 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Waits until no page slides in or out: meanwhile no page takes a touch, so a raw finger
- * (CDP touch events, page.mouse) must start only then. Locator actions wait by themselves.
+ * Waits until no page slides in or out and the press series of a write has ended: meanwhile
+ * nothing takes a touch, so a raw finger (CDP touch events, page.mouse) must start only then.
+ * Locator actions wait by themselves, scrolling their target again on each try.
  */
 export async function stackStill(page: Page): Promise<void> {
   await expect(page.locator('.page-stack-shield')).toHaveCount(0);
@@ -32,6 +33,29 @@ export async function doubleTap(target: Locator, gapMs = 120): Promise<void> {
   await page.mouse.click(x, y);
   await page.waitForTimeout(gapMs);
   await page.mouse.click(x, y);
+}
+
+/**
+ * A quick series of finger taps on the centre of `target`, `gapMs` apart from touch to touch,
+ * each held as a finger holds it and landing on whatever is there by then (a row that moved
+ * up, the page a closed one uncovers).
+ */
+export async function taps(target: Locator, count: number, gapMs: number, holdMs = 50): Promise<void> {
+  const page = target.page();
+  await target.scrollIntoViewIfNeeded();
+  await target.click({ trial: true });
+  const box = (await target.boundingBox())!;
+  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now();
+  for (let i = 0; i < count; i++) {
+    const wait = start + i * gapMs - Date.now();
+    if (wait > 0) await page.waitForTimeout(wait);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+    await page.waitForTimeout(Math.min(holdMs, gapMs / 2));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  await cdp.detach();
 }
 
 /** Swipes sideways with a finger at the height of a pager, as a person would. */

@@ -1,7 +1,8 @@
-// Every write tapped twice at full platform speed: one request each; no tap goes through a
-// page that slides away, nor onto the mask of a dialog that has just opened.
+// Every write tapped twice, or three or four times, at full platform speed: one request each;
+// no tap of the series goes through a page that slides away, onto the mask of a dialog that has
+// just opened, nor onto the row or page that takes the pressed one's place.
 import { expect, test, type Page } from '@playwright/test';
-import { doubleTap, shot, sim, stackStill, swipe } from './helpers.ts';
+import { doubleTap, shot, sim, stackStill, swipe, taps } from './helpers.ts';
 import { fillAddress, pickTime } from './pickers.ts';
 import { openProfile, passwordFormWithCode, top } from './mine_steps.ts';
 import { seedSignedIn } from './shell_session.ts';
@@ -40,7 +41,7 @@ test('profile and feedback: avatar, e-mail binding, feedback and password change
   expect(await sent('POST', '/tavik/v1/file/uploadFile')).toBe(1);
   expect(await sent('POST', '/tavik/v1/user/updateUser')).toBe(1);
 
-  // E-mail: the second tap of "绑定" lands where the profile's "微信" row comes back: no unbinding.
+  // E-mail: the last of four taps on "绑定" lands, after the slide, on the profile's "微信" row: no unbinding.
   await info.getByText('邮箱').click();
   const bind = top(page).getByTestId('bind-email');
   await bind.getByPlaceholder('输入邮箱').fill('double@lanyue.com');
@@ -48,7 +49,7 @@ test('profile and feedback: avatar, e-mail binding, feedback and password change
   await expect(bind.getByTestId('mail-countdown')).toBeVisible();
   const { codes } = await sim.control<{ codes: { code: string }[] }>('GET', 'mail');
   await bind.getByPlaceholder('输入动态码').fill(codes[0]!.code);
-  await doubleTap(bind.getByRole('button', { name: '绑定' }));
+  await taps(bind.getByRole('button', { name: '绑定' }), 4, 150);
   await expect(info.getByTestId('mail-value')).toHaveText('double@lanyue.com');
   await page.waitForTimeout(400);
   expect(await sent('POST', '/tavik/v1/user/bindingMail')).toBe(1);
@@ -199,7 +200,7 @@ test('wallet, invoices, addresses, purchases, pay-now and the sign-out, each onc
   expect(await sent('DELETE', '/uaa/logout')).toBe(1);
 });
 
-test('console, messages and lesson questions: task, unlock, decisions, marks, a like, a post and a delete, each once', async ({
+test('console, messages, lesson questions and pilots: task, unlock, decisions, marks, a like, a post, a delete and pilot decisions, each once', async ({
   page,
 }) => {
   // The form opens at 10:00 local time, so the wheels offer the same times on every run.
@@ -226,7 +227,8 @@ test('console, messages and lesson questions: task, unlock, decisions, marks, a 
   await page.goBack();
   await page.goBack();
 
-  // An unlock request submitted once, then two decisions, each once, without "审批失败".
+  // An unlock request submitted once, then two decisions, each once for four taps 150 ms apart,
+  // without "审批失败": the later taps land on disabled buttons, then on the next card.
   await page.getByRole('tab', { name: '飞控解禁' }).click();
   await page.locator('.entry-tile', { hasText: '解禁申请' }).click();
   await page.getByTestId('lic-applicant').fill('张工');
@@ -242,17 +244,21 @@ test('console, messages and lesson questions: task, unlock, decisions, marks, a 
   const cards = page.getByTestId('lic-order-todo').getByTestId('lic-order-card');
   await expect(cards.filter({ hasText: '双击航测' })).toHaveCount(1);
   expect(await sent('POST', '/tavik-flight-control-online/v1/admin/authRequest/submit')).toBe(1);
-  for (const [applyNo, decision, said] of [
-    ['FCA2026120105', '通过', '已通过！'],
-    ['FCA2026120104', '驳回', '已驳回！'],
+  for (const [applyNo, decision, said, count, gap] of [
+    ['FCA2026120105', '通过', '已通过！', 4, 150],
+    ['FCA2026120104', '驳回', '已驳回！', 4, 150],
   ] as const) {
     const card = cards.filter({ hasText: applyNo });
-    await doubleTap(card.getByRole('button', { name: decision }));
+    await taps(card.getByRole('button', { name: decision }), count, gap);
     await expect(toast(page, said)).toBeVisible();
     await expect(card).toHaveCount(0);
     await page.waitForTimeout(400);
   }
-  expect(await sent('PUT', '/tavik-flight-control-online/v1/admin/authRequest/approval')).toBe(2);
+  const decided = await sim.log('/tavik-flight-control-online/v1/admin/authRequest/approval');
+  expect(decided.map((e) => e.body)).toEqual([
+    { applyId: 105, applyState: 2 },
+    { applyId: 104, applyState: 3 },
+  ]);
   await expect(page.getByText(/审批失败/)).toHaveCount(0);
 
   // "全部已读" on the message home (two marks) and on a category page (one), busy until the list is back.
@@ -295,4 +301,35 @@ test('console, messages and lesson questions: task, unlock, decisions, marks, a 
   expect([await sent('PUT', `${C}/fabulousUpdate`), await sent('POST', `${C}/add`)]).toEqual([1, 1]);
   expect(await sent('DELETE', `${C}/delete`)).toBe(1);
   await shot(page, 'taps-questions-done');
+
+  // Pilot decisions, each on one person though the next row moves under the finger.
+  await page.goto('/harness.html?h=drones_open&open=detail&sn=LY-F300-0001&type=澜岳F300');
+  const detail = top(page).getByTestId('map-detail-more');
+  await detail.getByRole('tab', { name: '飞手' }).click();
+  await detail.getByRole('button', { name: '待添加' }).click();
+  const pending = detail.getByTestId('pending-row');
+  await expect(pending).toHaveCount(2);
+  await taps(pending.filter({ hasText: 'surveyor02' }).getByRole('button', { name: '同意' }), 3, 150);
+  await expect(pending).toHaveCount(1);
+  await page.waitForTimeout(400);
+  await detail.getByRole('button', { name: '已加入' }).click();
+  const joined = detail.getByTestId('pilot-row');
+  await expect(joined).toHaveCount(5);
+  for (const [name, count, gap] of [
+    ['王芳', 4, 100],
+    ['赵磊', 2, 150],
+  ] as const) {
+    await taps(joined.filter({ hasText: name }).getByRole('button', { name: '移除' }), count, gap);
+    await expect(joined.filter({ hasText: name })).toHaveCount(0);
+    await page.waitForTimeout(400);
+  }
+  await expect(joined).toHaveCount(3);
+  expect((await sim.log('/tavik/v1/userUav/approval')).map((e) => e.body)).toEqual([
+    { correlationId: 5005, relationState: 2 },
+  ]);
+  expect((await sim.log('/tavik/v1/userUav/removeUser')).map((e) => e.url)).toEqual([
+    '/tavik/v1/userUav/removeUser?correlationId=5002',
+    '/tavik/v1/userUav/removeUser?correlationId=5003',
+  ]);
+  await shot(page, 'taps-pilots-done');
 });

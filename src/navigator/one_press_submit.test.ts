@@ -116,3 +116,55 @@ describe('one press series, one write', () => {
     expect(g.sends()).toBe(2);
   });
 });
+
+describe("the person's press series", () => {
+  /** A button of another control, counting the clicks that reach it. */
+  function control(disabled = false) {
+    const el = document.createElement('button');
+    el.disabled = disabled;
+    document.body.appendChild(el);
+    let clicks = 0;
+    el.addEventListener('click', () => ++clicks);
+    return { el, clicks: () => clicks };
+  }
+  /** A finger tap: a disabled button gets its pointer and touch events, no click. */
+  const fingerTap = (el: HTMLElement) => {
+    for (const type of ['pointerdown', 'touchstart', 'pointerup', 'touchend'])
+      el.dispatchEvent(new Event(type, { bubbles: true }));
+    if (!(el as HTMLButtonElement).disabled) el.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+  };
+  afterEach(() => void (document.body.innerHTML = ''));
+
+  it('after a write no tap reaches any control until 300 ms after its last touch, a disabled button included', async () => {
+    const g = guarded();
+    const next = control();
+    const disabled = control(true);
+    await g.tap();
+    await later(200);
+    fingerTap(disabled.el);
+    await later(200);
+    fingerTap(next.el);
+    await later(PRESS_SERIES_GAP_MS - 1);
+    fingerTap(next.el);
+    expect(next.clicks()).toBe(0);
+    // Another guard's write in the same series is ignored too.
+    const other = guarded();
+    await other.tap();
+    expect(other.sends()).toBe(0);
+    await later(PRESS_SERIES_GAP_MS);
+    fingerTap(next.el);
+    expect(next.clicks()).toBe(1);
+  });
+
+  it('a series without a write takes every tap, and a click from the keyboard goes through a written one', async () => {
+    const next = control();
+    fingerTap(next.el);
+    await later(100);
+    fingerTap(next.el);
+    expect(next.clicks()).toBe(2);
+    const g = guarded();
+    await g.tap();
+    next.el.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 }));
+    expect(next.clicks()).toBe(3);
+  });
+});

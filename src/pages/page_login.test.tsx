@@ -2,6 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { withSim } from '../test/sim_env';
+import { afterPressSeries } from '../test/press_series';
 import { PageLogin } from './page_login';
 import { PageLoginWeChat } from './page_login_wechat';
 import { CacheEntityUtil } from '../util/cache_entity_util';
@@ -84,7 +85,7 @@ describe('password sign-in', () => {
     await sim.control.script({
       method: 'POST',
       path: '/uaa/login/form',
-      delayMs: 400,
+      delayMs: 800,
       code: 400,
       msg: '账号或密码错误',
     });
@@ -94,6 +95,8 @@ describe('password sign-in', () => {
     await f.submit();
     expect(await within(f.page).findByRole('button', { name: '提交中...' })).toBeDisabled();
     expect(within(f.page).getByRole('button', { name: '免费注册' })).toBeDisabled();
+    // A tap of its own, after the press series of "登 录".
+    await afterPressSeries();
     await f.user.click(within(f.page).getByText('忘记密码？'));
     // the reset page's code loads on first use
     expect(topElement()).toMatchObject({ props: { title: '忘记密码' } });

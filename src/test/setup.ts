@@ -3,6 +3,7 @@ import '../antd-react19';
 import { cleanup, configure } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeEach } from 'vitest';
+import { endPressSeriesForTests } from '../navigator/press_series';
 import { clearRequestsSent, trackRequestsInFlight, waitForQuiet } from './requests_in_flight';
 
 // A loaded machine can take more than the default second to answer over loopback, and
@@ -38,6 +39,7 @@ globalThis.IntersectionObserver ??= NoopIntersectionObserver as unknown as typeo
 // flight end before the next test scripts the platform (a hung one only delays this).
 afterEach(async () => {
   cleanup();
+  endPressSeriesForTests();
   await waitForQuiet(3000);
   Toast.clear();
   Dialog.clear();

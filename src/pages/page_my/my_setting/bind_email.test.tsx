@@ -33,7 +33,8 @@ describe('BindEmail', () => {
     fireEvent.click(screen.getByText('发送动态码'));
     await screen.findByTestId('mail-countdown');
     const { codes } = await sim.control.control<{ codes: { code: string }[] }>('GET', 'mail');
-    fireEvent.change(screen.getByPlaceholderText('输入动态码'), { target: { value: codes[0]!.code } });
+    // Typed: the series of "发送动态码" ends, so "绑定" is a press of its own.
+    fireEvent.input(screen.getByPlaceholderText('输入动态码'), { target: { value: codes[0]!.code } });
     await sim.control.script({ method: 'POST', path: '/tavik/v1/user/bindingMail', delayMs: 300 });
     const bind = screen.getByRole('button', { name: '绑定' });
     fireEvent.click(bind);

@@ -4,6 +4,7 @@ import { PageStack } from '../../../../navigator/page_stack';
 import { withSim } from '../../../../test/sim_env';
 import { signInAtSim } from '../../../../test/sim_sign_in';
 import { mountOnStack } from '../../../../test/page_stack_kit';
+import { afterPressSeries } from '../../../../test/press_series';
 import type { JsonMap } from '../../../../util/json_readers';
 import { MapDetailMoreWidge } from './map_detail_more_widge';
 
@@ -138,21 +139,31 @@ describe('pilots tab', () => {
     expect(within(screen.getByTestId('frone-pilot')).getByText('暂无数据')).toBeInTheDocument();
   });
 
-  it('approves with the toast and reloads the pending group; one press at a time per row', async () => {
+  it('approves with the toast and reloads the pending group; one decision at a time in the list', async () => {
     open();
     pilotsTab();
     await screen.findAllByTestId('pilot-row');
     fireEvent.click(screen.getByRole('button', { name: '待添加' }));
-    const row = (await screen.findByText('surveyor02')).closest('[data-testid="pending-row"]') as HTMLElement;
+    const pending = (name: string) => screen.getByText(name).closest('[data-testid="pending-row"]') as HTMLElement;
+    await screen.findByText('surveyor02');
     await sim.control.script({ method: 'PUT', path: APPROVAL, delayMs: 150 });
-    fireEvent.click(within(row).getByRole('button', { name: '同意' }));
-    fireEvent.click(within(row).getByRole('button', { name: '同意' }));
+    fireEvent.click(within(pending('surveyor02')).getByRole('button', { name: '同意' }));
+    // While it runs, neither the same row nor the next one takes a decision.
+    fireEvent.click(within(pending('surveyor02')).getByRole('button', { name: '同意' }));
+    fireEvent.click(within(pending('刘洋')).getByRole('button', { name: '同意' }));
     await screen.findByText('审核通过');
     await waitFor(() => expect(screen.queryByText('surveyor02')).toBeNull());
     expect(screen.getAllByTestId('pending-row')).toHaveLength(1);
-    const puts = await sim.control.log(APPROVAL);
-    expect(puts.map((e) => e.body)).toEqual([{ correlationId: 5005, relationState: 2 }]);
     expect(await usersAsked()).toEqual(['2', '1', '1']);
+    // A later press is a decision of its own.
+    await afterPressSeries();
+    fireEvent.click(within(pending('刘洋')).getByRole('button', { name: '驳回' }));
+    await waitFor(() => expect(screen.queryByText('刘洋')).toBeNull());
+    const puts = await sim.control.log(APPROVAL);
+    expect(puts.map((e) => e.body)).toEqual([
+      { correlationId: 5005, relationState: 2 },
+      { correlationId: 5006, relationState: -1 },
+    ]);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { UavInfoAllDataInfo } from '../../../../entity/entity_home/uav_info_all_entity';
 import type { RequestPutEntity } from '../../../../entity/request_put_entity';
 import { ModalPageUav } from '../../../../model/page_home/modal_uav';
+import { useOnePressSubmit } from '../../../../navigator/one_press_submit';
 import { usePageAlive } from '../../../../navigator/page_alive';
 import { Log } from '../../../../util/logger';
 import { NavigatorUtil } from '../../../../util/navigator_util';
@@ -18,7 +19,6 @@ import {
   JOINED,
   PilotListState,
   REJECT,
-  RunningRows,
   type PilotAction,
   type PilotView,
 } from './pilot_list_state';
@@ -60,7 +60,8 @@ export function MapDetailMoreWidge({ uavSn, uavTypeName }: MapDetailMoreWidgePro
   const [selected, setSelected] = useState(uavTypeName);
   const [pilots, setPilots] = useState<PilotView>(INITIAL_VIEW);
   const [pilotState] = useState(() => new PilotListState());
-  const [running] = useState(() => new RunningRows());
+  // The list's one guard of decisions: one at a time, held until the list has reloaded.
+  const decisions = useOnePressSubmit(page);
   const started = useRef(false);
 
   const _userUavList = async () => {
@@ -98,28 +99,19 @@ export function MapDetailMoreWidge({ uavSn, uavTypeName }: MapDetailMoreWidgePro
     void _userUavList();
   };
 
-  const decide = async (action: PilotAction, correlationId: number, send: () => Promise<RequestPutEntity | null>) => {
-    if (!running.start(correlationId)) return;
-    let answer: RequestPutEntity | null = null;
-    try {
-      answer = await send();
-    } catch (e) {
-      Log.error('操作结果读取失败:', e);
-    } finally {
-      running.end(correlationId);
-    }
-    const outcome = actionOutcome(action, answer);
-    if (!outcome) return;
-    showToast(outcome.toast);
-    if (outcome.reload && page.alive()) void _userUavList();
-  };
+  const decide = (action: PilotAction, send: () => Promise<RequestPutEntity | null>) =>
+    void decisions.submit(false, send, (answer) => {
+      const outcome = actionOutcome(action, answer);
+      if (!outcome) return;
+      showToast(outcome.toast);
+      if (outcome.reload) return _userUavList();
+    });
 
   const approval_ok = (id: number) =>
-    void decide('approve', id, () => ModalPageUav.fetchApproval({ correlationId: id, relationState: JOINED }));
+    decide('approve', () => ModalPageUav.fetchApproval({ correlationId: id, relationState: JOINED }));
   const approval_reject = (id: number) =>
-    void decide('reject', id, () => ModalPageUav.fetchApproval({ correlationId: id, relationState: REJECT }));
-  const onRemoveFlyer = (id: number) =>
-    void decide('remove', id, () => ModalPageUav.fetchRemoveFlyer({ correlationId: id }));
+    decide('reject', () => ModalPageUav.fetchApproval({ correlationId: id, relationState: REJECT }));
+  const onRemoveFlyer = (id: number) => decide('remove', () => ModalPageUav.fetchRemoveFlyer({ correlationId: id }));
 
   const labels = [uavTypeName, PILOT_TAB];
   const droneTab = selected === labels[0];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UavUserListData } from '../../../../entity/entity_home/uav_user_list_entity';
 import { RequestPutEntity } from '../../../../entity/request_put_entity';
-import { actionOutcome, PilotListState, RunningRows } from './pilot_list_state';
+import { actionOutcome, PilotListState } from './pilot_list_state';
 
 const list = (n: number) => new UavUserListData(null, n, [], null);
 
@@ -44,13 +44,4 @@ describe('actionOutcome', () => {
   it('shows nothing when no answer came', () => {
     expect(actionOutcome('remove', null)).toBeNull();
   });
-});
-
-it('RunningRows ignores a second press on a row while its request runs', () => {
-  const rows = new RunningRows();
-  expect(rows.start(7)).toBe(true);
-  expect(rows.start(7)).toBe(false);
-  expect(rows.start(8)).toBe(true);
-  rows.end(7);
-  expect(rows.start(7)).toBe(true);
 });

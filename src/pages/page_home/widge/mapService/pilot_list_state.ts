@@ -1,6 +1,5 @@
 // Rules of the pilots tab, apart from React: which group is chosen and shown, which
-// list answer may be applied, which rows have a decision running, and what each
-// decision's answer shows.
+// list answer may be applied, and what each decision's answer shows.
 import type { UavUserListData } from '../../../../entity/entity_home/uav_user_list_entity';
 import type { RequestPutEntity } from '../../../../entity/request_put_entity';
 import { failureText } from '../../../../util/failure_text';
@@ -76,24 +75,4 @@ export function actionOutcome(
   if (answer === null) return null;
   if (answer.code === 200) return { toast: TEXTS[action].ok, reload: true };
   return { toast: failureText(TEXTS[action].failed, answer.msg), reload: false };
-}
-
-/** Rows whose decision is running; presses on them are ignored until it ends. */
-export class RunningRows {
-  private rows = new Set<number>();
-
-  /** Marks the row running; false when it already was. */
-  start(correlationId: number): boolean {
-    if (this.rows.has(correlationId)) return false;
-    this.rows.add(correlationId);
-    return true;
-  }
-
-  end(correlationId: number): void {
-    this.rows.delete(correlationId);
-  }
-
-  has(correlationId: number): boolean {
-    return this.rows.has(correlationId);
-  }
 }
