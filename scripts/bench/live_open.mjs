@@ -1,16 +1,8 @@
 // Opening the live map in the signed-in app: from the tap on the home strip's card to the
 // first drone answer and to the frame that draws the drone marker, at 4x CPU throttling,
-// with the code in the browser's cache and cold on a Fast-4G link.
-import { median } from './bench_kit.mjs';
+// with the code in the browser's cache and cold on a link of 150 ms round trips and 9 Mb/s.
+import { LINK_9M, median } from './bench_kit.mjs';
 import { DRONE_MARKER, DRONE_PATH, firstCard, openHome, waitStackOf } from './live_page.mjs';
-
-/** A Fast-4G-like link: 150 ms round trips, 9 Mb/s down. */
-export const FAST_4G = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (9 * 1024 * 1024) / 8,
-  uploadThroughput: (1.5 * 1024 * 1024) / 8,
-};
 
 /** Runs in the page before its scripts: stamps the tap, the first drone answer and the marker's first frame. */
 function watchOpen({ marker, dronePath }) {
@@ -68,7 +60,7 @@ export async function closeLiveMap(page) {
 /**
  * `runs` openings in each of two conditions, at 4x CPU: `cached` (the live map was opened
  * once in that browser profile, the app then started again) and `cold` (a new profile on the
- * Fast-4G link, the tap once the home tab is drawn and its fetches are done).
+ * link of 9 Mb/s, the tap once the home tab is drawn and its fetches are done).
  */
 export async function measureOpening(browser, contextOptions, { app, token, runs }) {
   // The signed-in session as stored, so that a cold profile starts with nothing else.
@@ -89,7 +81,7 @@ export async function measureOpening(browser, contextOptions, { app, token, runs
         }
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
-        if (kind === 'cold') await cdp.send('Network.emulateNetworkConditions', FAST_4G);
+        if (kind === 'cold') await cdp.send('Network.emulateNetworkConditions', LINK_9M);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
         await page.addInitScript(watchOpen, { marker: DRONE_MARKER, dronePath: DRONE_PATH });
         await page.goto(`${app}/`);

@@ -2,6 +2,8 @@ import { writeFileSync } from 'node:fs';
 import {
   benchPorts,
   launchChromium,
+  LINK_9M,
+  linkName,
   loadAverage,
   median,
   PHONE_CONTEXT,
@@ -370,7 +372,7 @@ async function pageTick(browser, token) {
   }
 }
 
-/** Tap → first drone answer → drone marker drawn, 4x CPU, code cached and cold on Fast-4G. */
+/** Tap → first drone answer → drone marker drawn, 4x CPU, code cached and cold on a 9 Mb/s link. */
 async function opening(browser, token) {
   const r = await measureOpening(browser, { ...PHONE_CONTEXT }, { app: APP, token, runs: OPEN_RUNS });
   console.log('');
@@ -383,7 +385,7 @@ async function opening(browser, token) {
   const okCached = r.cached.drawn <= 100;
   const okCold = r.cold.marker <= 1300;
   line('code cached', r.cached, `(aimed for ≤ 100 ms after the answer) ${okCached ? 'OK' : 'OVER'}`);
-  line('cold, Fast-4G', r.cold, `(aimed for ≤ 1300 ms after the tap) ${okCold ? 'OK' : 'OVER'}`);
+  line(`cold, ${linkName(LINK_9M)}`, r.cold, `(aimed for ≤ 1300 ms after the tap) ${okCold ? 'OK' : 'OVER'}`);
   console.log(`  [load ${loadAverage()}]`);
   return okCached && okCold;
 }
