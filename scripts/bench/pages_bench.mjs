@@ -18,6 +18,7 @@ import {
   signIn,
   startBenchServers,
 } from './bench_kit.mjs';
+import { heapFigures, takeHeapSnapshot } from './heap_snapshot.mjs';
 import { median } from './run_bench.mjs';
 
 const { simPort: SIM_PORT, appPort: APP_PORT } = benchPorts(3298, 4298);
@@ -328,13 +329,14 @@ async function coldRun(browser, session, link = LINK) {
   return out;
 }
 
-/** Heap after two collections, DOM nodes and event listeners. */
+/** Heap after two collections (V8's count, and a snapshot's page share), DOM nodes and event listeners. */
 async function memory(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   const m = Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((x) => [x.name, x.value]));
-  return { heap, nodes: m.Nodes, listeners: m.JSEventListeners };
+  const { own } = heapFigures(await takeHeapSnapshot(cdp));
+  return { heap, own, nodes: m.Nodes, listeners: m.JSEventListeners };
 }
 
 async function cycles(browser, session, open) {
@@ -480,8 +482,9 @@ export async function runPagesBench() {
           PAGES_ALL.find((p) => p.name === name),
         );
         console.log(
-          `${name}, ${CYCLES} open/close cycles: after the 1st close heap ${mb(first.heap)}, ${first.nodes} nodes, ${first.listeners} listeners; ` +
-            `after the ${CYCLES}th ${mb(last.heap)} (${pct(first.heap, last.heap)}), ${last.nodes} nodes (${pct(first.nodes, last.nodes)}), ${last.listeners} listeners (${pct(first.listeners, last.listeners)})`,
+          `${name}, ${CYCLES} open/close cycles, after the 1st close and after the ${CYCLES}th: the page's own share of the heap ${mb(first.own)} → ${mb(last.own)} (${pct(first.own, last.own)}),` +
+            ` ${first.nodes} → ${last.nodes} nodes (${pct(first.nodes, last.nodes)}), ${first.listeners} → ${last.listeners} listeners (${pct(first.listeners, last.listeners)});` +
+            ` V8's used heap ${mb(first.heap)} → ${mb(last.heap)} (${pct(first.heap, last.heap)}, with compiled code and DevTools' console lines)`,
         );
       }
     }
