@@ -2,6 +2,7 @@ import { writeFileSync } from 'node:fs';
 import {
   benchPorts,
   launchChromium,
+  LINK_1_6M,
   LINK_9M,
   linkName,
   loadAverage,
@@ -372,9 +373,10 @@ async function pageTick(browser, token) {
   }
 }
 
-/** Tap → first drone answer → drone marker drawn, 4x CPU, code cached and cold on a 9 Mb/s link. */
+/** Tap → first drone answer → drone marker drawn, 4x CPU, code cached and cold on two links. */
 async function opening(browser, token) {
-  const r = await measureOpening(browser, { ...PHONE_CONTEXT }, { app: APP, token, runs: OPEN_RUNS });
+  const links = [LINK_9M, LINK_1_6M];
+  const r = await measureOpening(browser, { ...PHONE_CONTEXT }, { app: APP, token, runs: OPEN_RUNS, links });
   console.log('');
   console.log(`opening the live map from the home strip, 4x CPU, medians of ${OPEN_RUNS} (worst in brackets):`);
   const line = (name, f, limit) =>
@@ -383,11 +385,24 @@ async function opening(browser, token) {
         ` ${Math.round(f.drawn)} ms (${Math.round(f.worstDrawn)}) after the answer   ${limit}`,
     );
   const okCached = r.cached.drawn <= 100;
-  const okCold = r.cold.marker <= 1300;
   line('code cached', r.cached, `(aimed for ≤ 100 ms after the answer) ${okCached ? 'OK' : 'OVER'}`);
-  line(`cold, ${linkName(LINK_9M)}`, r.cold, `(aimed for ≤ 1300 ms after the tap) ${okCold ? 'OK' : 'OVER'}`);
+  let ok = okCached;
+  for (const cold of r.cold) {
+    const okCold = cold.marker <= 1300;
+    // Cold only if none of the page's code came before the tap and some of it after, in every run.
+    const isCold = cold.fetchedBefore.every((n) => n === 0) && cold.scriptsAfter.every((n) => n > 0);
+    ok &&= isCold && (cold.link !== LINK_9M || okCold);
+    line(
+      `cold, ${linkName(cold.link)}`,
+      cold,
+      cold.link === LINK_9M ? `(aimed for ≤ 1300 ms after the tap) ${okCold ? 'OK' : 'OVER'}` : '',
+    );
+    console.log(
+      `    check: of the page's ${r.ownCode.files} own scripts and stylesheets (${(r.ownCode.bytes / 1024).toFixed(0)} KB as sent), fetched before the tap ${cold.fetchedBefore.join(' ')}; scripts fetched after the tap ${cold.scriptsAfter.join(' ')} (by run), the last of the page's code in ${Math.round(cold.codeIn)} ms   ${isCold ? 'cold' : 'NOT COLD'}`,
+    );
+  }
   console.log(`  [load ${loadAverage()}]`);
-  return okCached && okCold;
+  return ok;
 }
 
 /** The live map and the course page opened and closed ten times each. */
