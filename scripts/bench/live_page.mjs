@@ -185,7 +185,7 @@ export function tickSeconds(events) {
  * Main-thread milliseconds of the live map's tick on the open page, with its own timers,
  * from a trace of `seconds`, against the floor run meanwhile (see `startFloor`).
  */
-export async function measurePageTick(page, browser, { sim, sn, auth, seconds = 20 }) {
+export async function measurePageTick(page, browser, { sim, sn, auth, seconds = 30 }) {
   await page.evaluate(startFloor, { sim, sn, auth, paths: [DEVICE_PATH, DRONE_PATH] });
   // A few floors and ticks before the trace: code compiled, caches warm.
   await page.waitForTimeout(3500);

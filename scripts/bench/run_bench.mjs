@@ -33,8 +33,8 @@ const SN = 'LY-F300-0001';
 const TRACE_POINTS = 3600;
 const MEASURED_TICKS = 120;
 const LONG_TICKS = Number(process.env.BENCH_LONG_TICKS ?? 600);
-/** Seconds of trace on the signed-in page, at each CPU rate. */
-const PAGE_SECONDS = Number(process.env.BENCH_PAGE_SECONDS ?? 20);
+/** Seconds of each trace on the signed-in page: a second is noisy, a run of them steady. */
+const PAGE_SECONDS = Number(process.env.BENCH_PAGE_SECONDS ?? 30);
 /** Traces of the page at each CPU rate, whose figures should agree within SPREAD_LIMIT. */
 const PAGE_RUNS = Number(process.env.BENCH_PAGE_RUNS ?? 3);
 const SPREAD_LIMIT = 0.1;
