@@ -6,9 +6,11 @@
 //   3,600 points, ticked by hand, against two bare requests of the same URLs; the heap
 //   growth over 600 ticks and what survives the page's close;
 // - page: the same tick on the signed-in app with the page's own timers, at 1x and 4x CPU,
-//   against the same two bare requests made in that page;
+//   three traces at each, against two bare requests of the same URLs made in that page, and
+//   against those with one frame of the page drawn (BENCH_PAGE_RUNS, BENCH_PAGE_SECONDS);
 // - open: tap on the home strip → first drone answer → drone marker drawn, 4x CPU, with the
-//   code cached and cold on a Fast-4G link;
+//   code cached, and cold (none of the page's code fetched before the tap) on links of
+//   150 ms RTT and 9 or 1.6 Mb/s;
 // - cycles: the live map and the course page opened and closed ten times: DOM nodes,
 //   listeners and heap after each close, and what keeps any detached tree alive.
 import { runBench } from './bench/run_bench.mjs';

@@ -16,13 +16,27 @@ export const PHONE_CONTEXT = {
   locale: 'zh-CN',
 };
 
-/** A Fast-4G-like link (150 ms round trip, 9 Mb/s down), as CDP's network conditions. */
-export const FAST_4G = {
+/** A link of 150 ms round trips, 9 Mb/s down and 1.5 up, as CDP's network conditions. */
+export const LINK_9M = {
   offline: false,
   latency: 150,
   downloadThroughput: (9 * 1024 * 1024) / 8,
   uploadThroughput: (1.5 * 1024 * 1024) / 8,
 };
+
+/** "slow-1.6M": 150 ms round trips, 1.6 Mb/s down, 750 kb/s up. */
+export const LINK_1_6M = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (0.75 * 1024 * 1024) / 8,
+};
+
+/** A link's rate down as printed, e.g. "9 Mb/s". */
+export const linkRate = (link) => `${Number(((link.downloadThroughput * 8) / 1024 / 1024).toFixed(1))} Mb/s`;
+
+/** A link as printed: what it is, e.g. "150 ms RTT, 9 Mb/s". */
+export const linkName = (link) => `${link.latency} ms RTT, ${linkRate(link)}`;
 
 /** A bench's ports: BENCH_SIM_PORT / BENCH_APP_PORT, else SIM_PORT / APP_PORT, else its own defaults. */
 export function benchPorts(simDefault, appDefault) {

@@ -1,7 +1,15 @@
 // The home tab's first draw: time from the tab frame appearing to every block drawn
 // (products, courses, news, drone strip, badge), in Chromium at phone size with 4x CPU
 // throttling and the simulated platform answering at once.
-import { benchPorts, launchChromium, PHONE_CONTEXT, seedSession, signIn, startBenchServers } from './bench_kit.mjs';
+import {
+  benchPorts,
+  launchChromium,
+  loadAverage,
+  PHONE_CONTEXT,
+  seedSession,
+  signIn,
+  startBenchServers,
+} from './bench_kit.mjs';
 
 const { simPort: SIM_PORT, appPort: APP_PORT } = benchPorts(3297, 4297);
 const OUT_DIR = process.env.BENCH_OUT_DIR ?? 'dist-bench-home';
@@ -41,6 +49,7 @@ export async function runHomeBench() {
   try {
     const token = await signIn(SIM);
     browser = await launchChromium();
+    const load0 = loadAverage();
     const figures = [];
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ ...PHONE_CONTEXT });
@@ -66,6 +75,7 @@ export async function runHomeBench() {
       `home tab, 4x CPU throttling: all blocks drawn ${median.toFixed(0)} ms (median of ${RUNS}), ` +
         `${worst.toFixed(0)} ms at worst, after the tab frame appears; aimed for ≤ ${LIMIT_MS} ms`,
     );
+    console.log(`load average: ${load0} at the start, ${loadAverage()} at the end`);
     return worst <= LIMIT_MS;
   } finally {
     await browser?.close();

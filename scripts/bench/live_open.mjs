@@ -1,16 +1,9 @@
 // Opening the live map in the signed-in app: from the tap on the home strip's card to the
 // first drone answer and to the frame that draws the drone marker, at 4x CPU throttling,
-// with the code in the browser's cache and cold on a Fast-4G link.
+// with the code in the browser's cache and cold (none of the page's code fetched before the
+// tap) on slow links.
 import { median } from './bench_kit.mjs';
 import { DRONE_MARKER, DRONE_PATH, firstCard, openHome, waitStackOf } from './live_page.mjs';
-
-/** A Fast-4G-like link: 150 ms round trips, 9 Mb/s down. */
-export const FAST_4G = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (9 * 1024 * 1024) / 8,
-  uploadThroughput: (1.5 * 1024 * 1024) / 8,
-};
 
 /** Runs in the page before its scripts: stamps the tap, the first drone answer and the marker's first frame. */
 function watchOpen({ marker, dronePath }) {
@@ -65,20 +58,69 @@ export async function closeLiveMap(page) {
   await waitStackOf(page, 1);
 }
 
+const isCode = (url) => /\/assets\/[^?]*\.(js|css)(\?|$)/.test(url);
+
+/** The page's own scripts and stylesheets, as fetched in `page` since `from`. */
+const codeSince = (page, from) =>
+  page.evaluate(
+    (t) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((r) => r.startTime >= t && /\/assets\/[^?]*\.(js|css)(\?|$)/.test(r.name))
+        .map((r) => ({ path: new URL(r.name).pathname, bytes: r.encodedBodySize })),
+    from,
+  );
+
 /**
- * `runs` openings in each of two conditions, at 4x CPU: `cached` (the live map was opened
- * once in that browser profile, the app then started again) and `cold` (a new profile on the
- * Fast-4G link, the tap once the home tab is drawn and its fetches are done).
+ * The live map's own code: what the tap fetches when nothing was fetched in the background
+ * before it (no quiet moment ever comes, and the page's list of later code is taken out).
  */
-export async function measureOpening(browser, contextOptions, { app, token, runs }) {
+async function liveMapCode(browser, contextOptions, storageState, app) {
+  const context = await browser.newContext({ ...contextOptions, storageState });
+  try {
+    const page = await context.newPage();
+    // The app reads the list once the page is idle, long after this.
+    await page.addInitScript(() => {
+      window.requestIdleCallback = () => 0;
+      document.addEventListener('DOMContentLoaded', () => document.getElementById('later-code')?.remove());
+    });
+    await page.addInitScript(watchOpen, { marker: DRONE_MARKER, dronePath: DRONE_PATH });
+    await page.goto(`${app}/`);
+    await firstCard(page).waitFor({ timeout: 60_000 });
+    await networkQuiet(page);
+    const m = await tapAndWait(page);
+    const code = await codeSince(page, m.tap);
+    if (code.length === 0) throw new Error('the live map fetched no code of its own: it was fetched before the tap');
+    return { paths: new Set(code.map((c) => c.path)), bytes: code.reduce((a, c) => a + c.bytes, 0) };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * `runs` openings at 4x CPU in each condition: `cached` (the live map was opened once in
+ * that browser profile, the app then started again) and cold on each of `links` (a new
+ * profile, the live map's own code held back until the tap while the rest is fetched in the
+ * background as usual; the tap once the home tab is drawn and its fetches are done).
+ */
+export async function measureOpening(browser, contextOptions, { app, token, runs, links }) {
   // The signed-in session as stored, so that a cold profile starts with nothing else.
   const seeded = await browser.newContext(contextOptions);
   const signedIn = await openHome(seeded, app, token).then(() => seeded.storageState());
   await seeded.close();
-  const figures = { cached: [], cold: [] };
-  for (const kind of ['cached', 'cold']) {
+  const ownCode = await liveMapCode(browser, contextOptions, signedIn, app);
+  const conditions = [{ kind: 'cached' }, ...links.map((link) => ({ kind: 'cold', link }))];
+  const figures = conditions.map(() => []);
+  for (const [i, { kind, link }] of conditions.entries()) {
     for (let run = 0; run < runs; run++) {
       const context = await browser.newContext({ ...contextOptions, storageState: signedIn });
+      // Cold: the page's own code waits until the tap.
+      const held = [];
+      let tapped = false;
+      if (kind === 'cold')
+        await context.route(isCode, (route) =>
+          !tapped && ownCode.paths.has(new URL(route.request().url()).pathname) ? held.push(route) : route.continue(),
+        );
       try {
         if (kind === 'cached') {
           const first = await openHome(context, app, token);
@@ -89,20 +131,44 @@ export async function measureOpening(browser, contextOptions, { app, token, runs
         }
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
-        if (kind === 'cold') await cdp.send('Network.emulateNetworkConditions', FAST_4G);
+        if (link) await cdp.send('Network.emulateNetworkConditions', link);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
         await page.addInitScript(watchOpen, { marker: DRONE_MARKER, dronePath: DRONE_PATH });
         await page.goto(`${app}/`);
         await firstCard(page).waitFor({ timeout: 60_000 });
         await networkQuiet(page);
-        const m = await tapAndWait(page);
-        figures[kind].push({
+        const before = (await codeSince(page, 0)).filter((c) => ownCode.paths.has(c.path)).length;
+        await firstCard(page).tap();
+        tapped = true;
+        await Promise.all(held.splice(0).map((route) => route.continue()));
+        await page.waitForFunction(() => window.__open.marker !== null, null, { timeout: 30_000 });
+        const m = await page.evaluate(() => window.__open);
+        // Scripts whose bytes came after the tap (held ones count from their start, long before),
+        // and when the last of the page's own code came.
+        const after = await page.evaluate(
+          ({ t, own }) => {
+            const code = performance
+              .getEntriesByType('resource')
+              .filter((r) => r.responseEnd > t && /\/assets\/[^?]*\.(js|css)(\?|$)/.test(r.name));
+            const mine = code.filter((r) => own.includes(new URL(r.name).pathname));
+            return {
+              scripts: code.filter((r) => /\.js(\?|$)/.test(r.name)).length,
+              codeIn: Math.max(0, ...mine.map((r) => r.responseEnd - t)),
+            };
+          },
+          { t: m.tap, own: [...ownCode.paths] },
+        );
+        figures[i].push({
           sent: m.sent - m.tap,
           answer: m.answer - m.tap,
           marker: m.marker - m.tap,
           drawn: m.marker - m.answer,
+          before,
+          after: after.scripts,
+          codeIn: after.codeIn,
         });
       } finally {
+        await Promise.all(held.splice(0).map((route) => route.continue().catch(() => undefined)));
         await context.close();
       }
     }
@@ -114,6 +180,13 @@ export async function measureOpening(browser, contextOptions, { app, token, runs
     drawn: median(list.map((f) => f.drawn)),
     worstMarker: Math.max(...list.map((f) => f.marker)),
     worstDrawn: Math.max(...list.map((f) => f.drawn)),
+    fetchedBefore: list.map((f) => f.before),
+    scriptsAfter: list.map((f) => f.after),
+    codeIn: median(list.map((f) => f.codeIn)),
   });
-  return { cached: summary(figures.cached), cold: summary(figures.cold), runs: figures };
+  return {
+    ownCode: { files: ownCode.paths.size, bytes: ownCode.bytes },
+    cached: summary(figures[0]),
+    cold: links.map((link, k) => ({ link, ...summary(figures[k + 1]) })),
+  };
 }

@@ -1,8 +1,9 @@
 // The live map in the real signed-in app: opened from the home strip, its one-second tick
 // measured with the page's own timers, against two bare requests of the same URLs made in
-// the same page (the floor), from a trace of the main thread.
+// the same page (the floor) and against those with one frame of the page drawn, from a
+// trace of the main thread.
 import { writeFileSync } from 'node:fs';
-import { median, seedSession } from './bench_kit.mjs';
+import { seedSession } from './bench_kit.mjs';
 
 export const FLYING_SN = 'LY-F300-0001';
 export const DRONE_PATH = '/tavik-cloud-trace/v1/uav/getActualTimeUavInfo';
@@ -30,29 +31,52 @@ export async function waitStackOf(page, n) {
 }
 
 /**
- * Runs in the page: starts the floor, two bare requests of the poll's URLs with the same
- * token, their answers parsed, once a second half a second away from the poll.
+ * Runs in the page: the floor. Two bare requests of the poll's URLs with the same token,
+ * their answers parsed, then a class of the body flipped and drawn in one frame (its style,
+ * layout and paint); half a second after each poll, a few ms either way from second to
+ * second, so that the floor keeps no one phase against the poll or the throttled CPU.
  */
 function startFloor({ sim, sn, auth, paths }) {
+  const style = document.createElement('style');
+  style.textContent = 'body.bench-floor-frame { padding-bottom: 1px; }';
+  document.head.appendChild(style);
   const polls = performance
     .getEntriesByType('resource')
     .filter((e) => e.name.includes('getActualTime'))
     .map((e) => e.startTime);
-  const last = polls[polls.length - 1] ?? performance.now();
   const now = performance.now();
-  let at = last + 500;
+  let at = (polls[polls.length - 1] ?? now) + 500;
   while (at < now + 50) at += 1000;
-  const bare = () =>
+  const bare = () => {
+    let left = paths.length;
     paths.forEach((path) => {
       const xhr = new XMLHttpRequest();
       xhr.open('GET', `${sim}${path}?uavSn=${sn}`);
       xhr.setRequestHeader('Authorization', auth);
-      xhr.onloadend = () => JSON.parse(xhr.responseText);
+      xhr.onloadend = () => {
+        JSON.parse(xhr.responseText);
+        if (--left === 0) {
+          document.body.classList.toggle('bench-floor-frame');
+          requestAnimationFrame(() => undefined);
+        }
+      };
       xhr.send();
     });
-  setTimeout(() => {
-    window.__floor = setInterval(bare, 1000);
-  }, at - now);
+  };
+  const next = () => {
+    at += 1000;
+    window.__floor = setTimeout(fire, at + (Math.random() - 0.5) * 80 - performance.now());
+  };
+  const fire = () => {
+    bare();
+    next();
+  };
+  window.__floor = setTimeout(fire, at - now);
+  window.__stopFloor = () => {
+    clearTimeout(window.__floor);
+    style.remove();
+    document.body.classList.remove('bench-floor-frame');
+  };
 }
 
 const FRAME_WORK = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit']);
@@ -75,70 +99,101 @@ function mainThreadTasks(events) {
   return tasks;
 }
 
+/** The mean of the middle half: steady where a median flips between two modes of the samples. */
+export const middleMean = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const cut = Math.floor(s.length / 4);
+  const mid = s.slice(cut, s.length - cut);
+  return mid.reduce((a, b) => a + b, 0) / mid.length;
+};
+
 /**
- * Main-thread milliseconds of the live map's tick on the open page, with its own timers,
- * from a trace of `seconds`: per second, the poll timer's task (two requests sent), the
- * tasks of their answers, the map timer's task and the frames that draw them; against the
- * floor, two bare requests of the same URLs sent by a timer of the bench and their answers.
+ * The seconds of a trace of the open page: per second, the tick (the poll timer's task,
+ * the tasks of its two answers, the map clock's tasks, the frames that draw them and any
+ * task in between) and the floor (the bench's two bare requests and their answers, then
+ * its one frame, with any task in between).
  */
-export async function measurePageTick(page, browser, { sim, sn, auth, seconds = 20 }) {
-  await page.evaluate(startFloor, { sim, sn, auth, paths: [DEVICE_PATH, DRONE_PATH] });
-  await page.waitForTimeout(2500);
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-  await page.waitForTimeout(seconds * 1000);
-  const raw = (await browser.stopTracing()).toString();
-  if (process.env.BENCH_TRACE_FILE) writeFileSync(process.env.BENCH_TRACE_FILE, raw);
-  const trace = JSON.parse(raw);
-  await page.evaluate(() => clearInterval(window.__floor));
-  const tasks = mainThreadTasks(trace.traceEvents ?? trace);
+export function tickSeconds(events) {
+  const tasks = mainThreadTasks(events);
   // The tick's work ends well before the floor's, half a second after the poll.
   const window = 450_000;
   const live = (e) => typeof e.args?.data?.url === 'string' && e.args.data.url.includes('getActualTime');
   const sends = (t) => t.inside.filter((e) => e.name === 'ResourceSendRequest' && live(e)).length;
   const fromApp = (t) => t.inside.some((e) => e.name === 'FunctionCall' && /\/assets\//.test(e.args?.data?.url ?? ''));
   const timerOf = (t) => t.inside.find((e) => e.name === 'TimerFire')?.args?.data?.timerId;
-  // The poll timer sends both requests; the map's own one-second timer is the other interval of the app.
   const pollSends = tasks.filter((t) => sends(t) >= 2 && fromApp(t));
   const floorSends = tasks.filter((t) => sends(t) >= 2 && !fromApp(t));
-  const pollTimer = timerOf(pollSends[0] ?? { inside: [] });
-  const fires = new Map();
-  for (const t of tasks) {
-    const id = timerOf(t);
-    if (id !== undefined && id !== pollTimer && fromApp(t)) fires.set(id, [...(fires.get(id) ?? []), t]);
-  }
-  const mapTicks = [...fires.values()].filter((list) => list.length >= seconds - 2 && list.length <= seconds + 2);
-  const mapTimer = mapTicks.length === 1 ? mapTicks[0] : [];
   const answers = tasks.filter((t) => !sends(t) && t.inside.some((e) => e.name.startsWith('XHR') && live(e)));
+  // The map clock: the one-second interval each record sets again as it is drawn, and any
+  // wait for a late answer it starts when it fires.
+  const clockIds = new Set();
+  for (const t of [...answers, ...tasks.filter(fromApp)])
+    for (const e of t.inside)
+      if (e.name === 'TimerInstall' && e.args?.data?.timeout === 1000 && e.args.data.singleShot === false)
+        clockIds.add(e.args.data.timerId);
+  const clockTasks = tasks.filter((t) => clockIds.has(timerOf(t)));
+  for (const t of clockTasks)
+    for (const e of t.inside)
+      if (e.name === 'TimerInstall' && e.args?.data?.singleShot) clockIds.add(e.args.data.timerId);
+  const clock = tasks.filter((t) => clockIds.has(timerOf(t)));
   const frames = tasks.filter((t) => t.inside.some((e) => FRAME_WORK.has(e.name)));
   const ms = (list) => list.reduce((sum, t) => sum + t.dur, 0) / 1000;
   const within = (list, from, to) => list.filter((t) => t.ts >= from && t.ts < to);
+  // Every task from the first to the end of the last: the browser may hand an answer on in
+  // tasks of its own (no XHR event in them), before or after the one that runs its handler.
+  const span = (from, last) => {
+    const end = Math.max(from, ...last.map((t) => t.end));
+    return tasks.filter((t) => t.ts >= from && t.ts < end);
+  };
   const ticks = pollSends.slice(0, -1).map((send) => {
     const end = send.ts + window;
-    const mapTask = within(mapTimer, send.ts - 100_000, end);
-    const mapFrames = mapTask.flatMap((m) => within(frames, m.ts, m.ts + 100_000));
-    const drawn = [...new Set([...within(frames, send.ts, end), ...mapFrames])];
-    return {
+    const clockTask = within(clock, send.ts - 100_000, end);
+    const clockFrames = clockTask.flatMap((m) => within(frames, m.ts, m.ts + 100_000));
+    const drawn = [...new Set([...within(frames, send.ts, end), ...clockFrames])];
+    const answered = within(answers, send.ts, end);
+    const all = new Set([...span(send.ts, [...answered, ...clockTask, ...drawn]), ...clockTask, ...drawn]);
+    const t = {
       frameCount: drawn.length,
       send: send.dur / 1000,
-      answers: ms(within(answers, send.ts, end)),
-      map: ms(mapTask),
+      answers: ms(answered),
+      clock: ms(clockTask),
       frames: ms(drawn),
+      total: ms([...all]),
+    };
+    return { ...t, between: t.total - t.send - t.answers - t.clock - t.frames };
+  });
+  const floors = floorSends.slice(0, -1).map((send) => {
+    const end = send.ts + window;
+    const answered = within(answers, send.ts, end);
+    return {
+      bare: ms(span(send.ts, answered)),
+      framed: ms(span(send.ts, [...answered, ...within(frames, send.ts, end)])),
     };
   });
-  const floors = floorSends
-    .slice(0, -1)
-    .map((send) => send.dur / 1000 + ms(within(answers, send.ts, send.ts + window)));
-  const total = ticks.map((t) => t.send + t.answers + t.map + t.frames);
-  const tick = median(total);
-  const floor = median(floors);
-  const part = (k) => median(ticks.map((t) => t[k]));
-  return {
-    tick,
-    floor,
-    ratio: tick / floor,
-    parts: { send: part('send'), answers: part('answers'), map: part('map'), frames: part('frames') },
-    seconds: ticks.length,
-    framesPerTick: median(ticks.map((t) => t.frameCount)),
-    mapTimerFound: mapTicks.length === 1,
-  };
+  const clockInstalls = tasks.reduce(
+    (n, t) =>
+      n +
+      t.inside.filter(
+        (e) => e.name === 'TimerInstall' && clockIds.has(e.args?.data?.timerId) && !e.args.data.singleShot,
+      ).length,
+    0,
+  );
+  return { ticks, floors, clock: { installs: clockInstalls, fires: clock.length, ms: ms(clock) } };
+}
+
+/**
+ * Main-thread milliseconds of the live map's tick on the open page, with its own timers,
+ * from a trace of `seconds`, against the floor run meanwhile (see `startFloor`).
+ */
+export async function measurePageTick(page, browser, { sim, sn, auth, seconds = 30 }) {
+  await page.evaluate(startFloor, { sim, sn, auth, paths: [DEVICE_PATH, DRONE_PATH] });
+  // A few floors and ticks before the trace: code compiled, caches warm.
+  await page.waitForTimeout(3500);
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  await page.waitForTimeout(seconds * 1000);
+  const raw = (await browser.stopTracing()).toString();
+  await page.evaluate(() => window.__stopFloor());
+  if (process.env.BENCH_TRACE_FILE) writeFileSync(process.env.BENCH_TRACE_FILE, raw);
+  const trace = JSON.parse(raw);
+  return tickSeconds(trace.traceEvents ?? trace);
 }

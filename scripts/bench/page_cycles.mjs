@@ -50,12 +50,15 @@ export function printCycles(name, { after, first, last }, limit = 0.05) {
   console.log(
     `  DOM nodes ${a.nodes} → ${z.nodes} (${pct(a.nodes, z.nodes)})   listeners ${a.listeners} → ${z.listeners} (${pct(a.listeners, z.listeners)})`,
   );
-  console.log(`  JS heap used ${mb(a.heap)} → ${mb(z.heap)} (${pct(a.heap, z.heap)})`);
   console.log(
-    `  heap snapshot ${mb(first.total)} → ${mb(last.total)}: compiled code ${mb(first.code)} → ${mb(last.code)}, DevTools' console and network buffers ${mb(first.devtools)} → ${mb(last.devtools)}`,
+    `  the page's own share of the heap (a snapshot's, less compiled code and DevTools' buffers) ${mb(first.own)} → ${mb(last.own)} (${pct(first.own, last.own)})   ${ok ? 'OK' : 'OVER'} (nodes, listeners and own share within ${limit * 100} %)`,
   );
   console.log(
-    `  the page's own share ${mb(first.own)} → ${mb(last.own)} (${pct(first.own, last.own)})   ${ok ? 'OK' : 'OVER'} (nodes, listeners and own share within ${limit * 100} %)`,
+    `  the whole snapshot ${mb(first.total)} → ${mb(last.total)}; besides the page's own: compiled code ${mb(first.code)} → ${mb(last.code)} (V8 compiling and optimising as the page runs),` +
+      ` DevTools' console and network buffers ${mb(first.devtools)} → ${mb(last.devtools)} (the app's log lines and answers kept for the DevTools panels)`,
+  );
+  console.log(
+    `  V8's used heap, as V8 counts it (compiled code and the console's lines in it): ${mb(a.heap)} → ${mb(z.heap)} (${pct(a.heap, z.heap)})`,
   );
   console.log(`  detached DOM nodes ${first.detached.nodes} → ${last.detached.nodes}`);
   // What keeps detached trees alive, when there are more of them after the last close.

@@ -1,12 +1,24 @@
 // npm run bench:pages: tap → content of the pages a user opens, in Chromium at phone size with
-// 4x CPU throttling on a Fast-4G-like link; with the code cached (fetched in the background
-// after start-up) and with the code not fetched yet (a fresh browser, tapped before the phone
-// was idle). Then the memory after 10 open/close cycles of the live map and the course page,
-// the home tab's main-thread time while it is covered or the document is hidden, and the
-// longest task of the region picker's opening. Ports: BENCH_SIM_PORT, BENCH_APP_PORT (or SIM_PORT, APP_PORT); runs:
-// BENCH_RUNS (default 3); BENCH_ONLY=name,name to measure some pages only.
+// 4x CPU throttling on a link of 150 ms round trips and 9 Mb/s; with the code cached (fetched in
+// the background after start-up) and with the code not fetched yet (a fresh browser, tapped
+// before the phone was idle), that also on a link of 1.6 Mb/s. Then the memory after 10
+// open/close cycles of the live map and the course page, the home tab's main-thread time while
+// it is covered or the document is hidden, and the longest task of the region picker's
+// opening. Ports: BENCH_SIM_PORT, BENCH_APP_PORT (or SIM_PORT, APP_PORT); runs: BENCH_RUNS
+// (default 3); BENCH_ONLY=name,name to measure some pages only.
 import { loadavg } from 'node:os';
-import { benchPorts, FAST_4G, launchChromium, PHONE_CONTEXT, signIn, startBenchServers } from './bench_kit.mjs';
+import {
+  benchPorts,
+  launchChromium,
+  LINK_1_6M,
+  LINK_9M,
+  linkName,
+  linkRate,
+  PHONE_CONTEXT,
+  signIn,
+  startBenchServers,
+} from './bench_kit.mjs';
+import { heapFigures, takeHeapSnapshot } from './heap_snapshot.mjs';
 import { median } from './run_bench.mjs';
 
 const { simPort: SIM_PORT, appPort: APP_PORT } = benchPorts(3298, 4298);
@@ -15,7 +27,9 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
 const SIM = `http://127.0.0.1:${SIM_PORT}`;
 const APP = `http://127.0.0.1:${APP_PORT}`;
-const LINK = FAST_4G;
+const LINK = LINK_9M;
+/** The figures with the code not fetched, once more on a slower link. */
+const SLOW_LINK = LINK_1_6M;
 const NO_LINK_LIMIT = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
 /** Goals: a lazy page's content within this after the tap, its code at most this many round trips deep. */
 const PAGE_LIMIT_MS = 1000;
@@ -231,8 +245,8 @@ async function backHome(page) {
   await page.waitForTimeout(300);
 }
 
-async function throttle(cdp, on) {
-  await cdp.send('Network.emulateNetworkConditions', on ? LINK : NO_LINK_LIMIT);
+async function throttle(cdp, on, link = LINK) {
+  await cdp.send('Network.emulateNetworkConditions', on ? link : NO_LINK_LIMIT);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? 4 : 1 });
 }
 
@@ -268,10 +282,10 @@ async function waitScriptsQuiet(page) {
   }
 }
 
-async function measure(page, cdp, p) {
+async function measure(page, cdp, p, link) {
   for (const s of p.from) await go(page, s);
   await page.waitForTimeout(400);
-  await throttle(cdp, true);
+  await throttle(cdp, true, link);
   try {
     const r = await page.evaluate(tapAndWatch, { tap: p.tap, marks: p.marks, timeoutMs: 20_000 });
     if (r.error) throw new Error(`${p.name}: ${r.error}`);
@@ -300,14 +314,14 @@ async function cachedRun(browser, session) {
   }
 }
 
-async function coldRun(browser, session) {
+async function coldRun(browser, session, link = LINK) {
   const out = {};
   for (const p of PAGES) {
     const { context, page, cdp } = await openApp(browser, session, { idle: false });
     try {
-      out[p.name] = await measure(page, cdp, p);
+      out[p.name] = await measure(page, cdp, p, link);
     } catch (e) {
-      console.log(`\n  ${p.name}, code not fetched: ${e.message}`);
+      console.log(`\n  ${p.name}, code not fetched, ${linkName(link)}: ${e.message}`);
     } finally {
       await context.close();
     }
@@ -315,13 +329,14 @@ async function coldRun(browser, session) {
   return out;
 }
 
-/** Heap after two collections, DOM nodes and event listeners. */
+/** Heap after two collections (V8's count, and a snapshot's page share), DOM nodes and event listeners. */
 async function memory(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   const m = Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((x) => [x.name, x.value]));
-  return { heap, nodes: m.Nodes, listeners: m.JSEventListeners };
+  const { own } = heapFigures(await takeHeapSnapshot(cdp));
+  return { heap, own, nodes: m.Nodes, listeners: m.JSEventListeners };
 }
 
 async function cycles(browser, session, open) {
@@ -399,24 +414,28 @@ export async function runPagesBench() {
     browser = await launchChromium(['--disable-quic']);
     const cached = [];
     const cold = [];
+    const coldSlow = [];
     for (let i = 0; i < RUNS; i++) {
       cached.push(await cachedRun(browser, session));
       cold.push(await coldRun(browser, session));
+      coldSlow.push(await coldRun(browser, session, SLOW_LINK));
       process.stdout.write('.');
     }
     console.log('');
     let ok = true;
     console.log(
-      `\nlazy pages, Chromium ${browser.version()}, 390x844, 4x CPU, Fast-4G link (150 ms RTT, 9 Mb/s), median of ${RUNS} runs`,
+      `\nlazy pages, Chromium ${browser.version()}, 390x844, 4x CPU, median of ${RUNS} runs; a link of ${linkName(LINK)}, and for the last column ${linkName(SLOW_LINK)}`,
     );
     console.log(
-      `${pad('page', 24)}${pad('mark', 14)}${pad('code cached', 13)}${pad('not fetched', 13)}${pad('trips', 7)}${pad('scripts', 9)}longest task (cached / not fetched)`,
+      `${pad('page', 24)}${pad('mark', 14)}${pad('code cached', 13)}${pad('not fetched', 13)}${pad('not fetched', 13)}${pad('trips', 7)}${pad('scripts', 9)}longest task (cached / not fetched)`,
     );
+    console.log(`${pad('', 38)}${pad('', 13)}${pad(linkRate(LINK), 13)}${pad(linkRate(SLOW_LINK), 13)}`);
     for (const p of PAGES) {
       for (const mark of Object.keys(p.marks)) {
         const of = (runs) => runs.map((r) => r[p.name]).filter(Boolean);
         const c = median(of(cached).map((r) => r.at[mark]));
         const f = median(of(cold).map((r) => r.at[mark]));
+        const slow = median(of(coldSlow).map((r) => r.at[mark]));
         const first = mark === Object.keys(p.marks)[0];
         const trips = first ? median(of(cold).map((r) => chainDepth(r.scripts))) : undefined;
         const scripts = first ? median(of(cold).map((r) => r.scripts.length)) : undefined;
@@ -427,7 +446,7 @@ export async function runPagesBench() {
         const pass = !judged || (f <= PAGE_LIMIT_MS && trips <= CHAIN_LIMIT);
         if (!pass) ok = false;
         console.log(
-          `${pad(first ? p.name : '', 24)}${pad(mark, 14)}${pad(msText(c), 13)}${pad(msText(f), 13)}${pad(trips ?? '', 7)}${pad(scripts ?? '', 9)}${first ? `${msText(longest)} / ${msText(longestCold)}` : ''}${judged ? (pass ? '  OK' : '  OVER') : ''}`,
+          `${pad(first ? p.name : '', 24)}${pad(mark, 14)}${pad(msText(c), 13)}${pad(msText(f), 13)}${pad(msText(slow), 13)}${pad(trips ?? '', 7)}${pad(scripts ?? '', 9)}${first ? `${msText(longest)} / ${msText(longestCold)}` : ''}${judged ? (pass ? '  OK' : '  OVER') : ''}`,
         );
       }
     }
@@ -463,8 +482,9 @@ export async function runPagesBench() {
           PAGES_ALL.find((p) => p.name === name),
         );
         console.log(
-          `${name}, ${CYCLES} open/close cycles: after the 1st close heap ${mb(first.heap)}, ${first.nodes} nodes, ${first.listeners} listeners; ` +
-            `after the ${CYCLES}th ${mb(last.heap)} (${pct(first.heap, last.heap)}), ${last.nodes} nodes (${pct(first.nodes, last.nodes)}), ${last.listeners} listeners (${pct(first.listeners, last.listeners)})`,
+          `${name}, ${CYCLES} open/close cycles, after the 1st close and after the ${CYCLES}th: the page's own share of the heap ${mb(first.own)} → ${mb(last.own)} (${pct(first.own, last.own)}),` +
+            ` ${first.nodes} → ${last.nodes} nodes (${pct(first.nodes, last.nodes)}), ${first.listeners} → ${last.listeners} listeners (${pct(first.listeners, last.listeners)});` +
+            ` V8's used heap ${mb(first.heap)} → ${mb(last.heap)} (${pct(first.heap, last.heap)}, with compiled code and DevTools' console lines)`,
         );
       }
     }

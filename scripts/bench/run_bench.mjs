@@ -2,6 +2,9 @@ import { writeFileSync } from 'node:fs';
 import {
   benchPorts,
   launchChromium,
+  LINK_1_6M,
+  LINK_9M,
+  linkName,
   loadAverage,
   median,
   PHONE_CONTEXT,
@@ -9,7 +12,15 @@ import {
   startBenchServers,
 } from './bench_kit.mjs';
 import { closeLiveMap, measureOpening } from './live_open.mjs';
-import { DRONE_MARKER, firstCard, FLYING_SN, measurePageTick, openHome, waitStackOf } from './live_page.mjs';
+import {
+  DRONE_MARKER,
+  firstCard,
+  FLYING_SN,
+  measurePageTick,
+  middleMean,
+  openHome,
+  waitStackOf,
+} from './live_page.mjs';
 import { measureCycles, printCycles } from './page_cycles.mjs';
 
 export { median };
@@ -22,8 +33,12 @@ const SN = 'LY-F300-0001';
 const TRACE_POINTS = 3600;
 const MEASURED_TICKS = 120;
 const LONG_TICKS = Number(process.env.BENCH_LONG_TICKS ?? 600);
-/** Seconds of trace on the signed-in page, at each CPU rate. */
-const PAGE_SECONDS = Number(process.env.BENCH_PAGE_SECONDS ?? 20);
+/** Seconds of each trace on the signed-in page: a second is noisy, a run of them steady. */
+const PAGE_SECONDS = Number(process.env.BENCH_PAGE_SECONDS ?? 30);
+/** Traces of the page at each CPU rate, whose figures should agree within SPREAD_LIMIT. */
+const PAGE_RUNS = Number(process.env.BENCH_PAGE_RUNS ?? 3);
+const SPREAD_LIMIT = 0.1;
+const PAGE_WARM_UP_MS = 6000;
 const OPEN_RUNS = Number(process.env.BENCH_OPEN_RUNS ?? 5);
 /** The tick aimed for, against two bare requests of the same URLs. */
 const TICK_RATIO_LIMIT = 2;
@@ -328,28 +343,46 @@ async function harnessTick(browser, token) {
   }
 }
 
-/** The tick on the real signed-in page at 1x and 4x CPU; prints the figures, answers whether the ratio is met. */
+/**
+ * The tick on the real signed-in page at 1x and 4x CPU, PAGE_RUNS traces at each; prints
+ * the figures, answers whether the ratio is met.
+ */
 async function pageTick(browser, token) {
   const context = await browser.newContext({ ...PHONE_CONTEXT });
   try {
     const page = await openHome(context, APP, token);
     await firstCard(page).tap();
     await page.locator(DRONE_MARKER).waitFor({ timeout: 30_000 });
+    // The page's first seconds left out: its code compiled and optimised, its caches warm.
+    await page.waitForTimeout(PAGE_WARM_UP_MS);
     const cdp = await context.newCDPSession(page);
     let ok = true;
     console.log('');
     console.log(
-      `live map on the signed-in app (home strip → flying drone), its own timers, a trace of ${PAGE_SECONDS} s each:`,
+      `live map on the signed-in app (home strip → flying drone), its own timers, ${PAGE_RUNS} traces of ${PAGE_SECONDS} s at each CPU rate;` +
+        ` each figure the mean of the middle half of its seconds:`,
     );
     for (const rate of [1, 4]) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       if (process.env.BENCH_PROFILE) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
-      const r = await measurePageTick(page, browser, {
-        sim: SIM,
-        sn: FLYING_SN,
-        auth: token.Authorization,
-        seconds: PAGE_SECONDS,
-      });
+      const runs = [];
+      for (let run = 0; run < PAGE_RUNS; run++) {
+        const r = await measurePageTick(page, browser, {
+          sim: SIM,
+          sn: FLYING_SN,
+          auth: token.Authorization,
+          seconds: PAGE_SECONDS,
+        });
+        const f = {
+          tick: middleMean(r.ticks.map((t) => t.total)),
+          bare: middleMean(r.floors.map((t) => t.bare)),
+          framed: middleMean(r.floors.map((t) => t.framed)),
+        };
+        runs.push({ ...r, ...f });
+        console.log(
+          `  ${rate}x CPU, run ${run + 1}: tick ${ms(f.tick)}   floor ${ms(f.bare)}   floor + frame ${ms(f.framed)}   [${r.ticks.length} s, load ${loadAverage()}]`,
+        );
+      }
       if (process.env.BENCH_PROFILE) {
         console.log(`  ${rate}x CPU profile, the whole trace (floor and home tab included):`);
         const { profile } = await cdp.send('Profiler.stop');
@@ -357,11 +390,43 @@ async function pageTick(browser, token) {
         if (process.env.BENCH_PROFILE_FILE)
           writeFileSync(`${process.env.BENCH_PROFILE_FILE}-${rate}x.cpuprofile`, JSON.stringify(profile));
       }
-      const p = r.parts;
-      ok &&= r.ratio <= TICK_RATIO_LIMIT;
+      const ticks = runs.flatMap((r) => r.ticks);
+      const floors = runs.flatMap((r) => r.floors);
+      const tick = middleMean(ticks.map((t) => t.total));
+      const bare = middleMean(floors.map((t) => t.bare));
+      const framed = middleMean(floors.map((t) => t.framed));
+      const part = (k) => ms(middleMean(ticks.map((t) => t[k])));
+      const spread = (k) => {
+        const xs = runs.map((r) => r[k]);
+        return (Math.max(...xs) - Math.min(...xs)) / (xs.reduce((a, b) => a + b, 0) / xs.length);
+      };
+      const pct = (x) => `${(x * 100).toFixed(1)} %`;
+      const steady = Math.max(spread('tick'), spread('bare'), spread('framed')) <= SPREAD_LIMIT;
+      const clock = runs.reduce(
+        (a, r) => ({ installs: a.installs + r.clock.installs, fires: a.fires + r.clock.fires, ms: a.ms + r.clock.ms }),
+        {
+          installs: 0,
+          fires: 0,
+          ms: 0,
+        },
+      );
+      const ratio = tick / bare;
+      ok &&= ratio <= TICK_RATIO_LIMIT;
       console.log(
-        `  ${rate}x CPU: tick ${ms(r.tick)} (poll sent ${ms(p.send)}, answers ${ms(p.answers)}, map timer ${ms(p.map)}, ${r.framesPerTick} frames ${ms(p.frames)})` +
-          `   floor ${ms(r.floor)}   ${r.ratio.toFixed(2)}x (aimed for ≤ ${TICK_RATIO_LIMIT}x) ${r.ratio <= TICK_RATIO_LIMIT ? 'OK' : 'OVER'}   [${r.seconds} s, load ${loadAverage()}]`,
+        `  ${rate}x CPU, all ${ticks.length} s: tick ${ms(tick)} (poll sent ${part('send')}, answers ${part('answers')}, map clock ${part('clock')}, ${median(ticks.map((t) => t.frameCount))} frames ${part('frames')}, other tasks in between ${part('between')})`,
+      );
+      console.log(
+        `    against the floor, two bare requests of the same URLs (XHR, token, JSON): ${ms(bare)}, ${ratio.toFixed(2)}x (aimed for ≤ ${TICK_RATIO_LIMIT}x) ${ratio <= TICK_RATIO_LIMIT ? 'OK' : 'OVER'}`,
+      );
+      console.log(
+        `    against the same requests and one frame of the page (body class flipped: style, layout, paint): ${ms(framed)}, ${(tick / framed).toFixed(2)}x; the app's own share ${ms(tick - framed)}`,
+      );
+      console.log(
+        `    spread of the ${PAGE_RUNS} runs (highest less lowest, over their mean): tick ${pct(spread('tick'))}, floor ${pct(spread('bare'))}, floor + frame ${pct(spread('framed'))}` +
+          ` (aimed for ≤ ${pct(SPREAD_LIMIT)}) ${steady ? 'OK' : 'UNSTEADY'}`,
+      );
+      console.log(
+        `    map clock (set again by each record as it is drawn): set ${clock.installs} times, fired ${clock.fires} times in ${ticks.length} s, ${ms(clock.ms / ticks.length)} a second`,
       );
     }
     return ok;
@@ -370,9 +435,10 @@ async function pageTick(browser, token) {
   }
 }
 
-/** Tap → first drone answer → drone marker drawn, 4x CPU, code cached and cold on Fast-4G. */
+/** Tap → first drone answer → drone marker drawn, 4x CPU, code cached and cold on two links. */
 async function opening(browser, token) {
-  const r = await measureOpening(browser, { ...PHONE_CONTEXT }, { app: APP, token, runs: OPEN_RUNS });
+  const links = [LINK_9M, LINK_1_6M];
+  const r = await measureOpening(browser, { ...PHONE_CONTEXT }, { app: APP, token, runs: OPEN_RUNS, links });
   console.log('');
   console.log(`opening the live map from the home strip, 4x CPU, medians of ${OPEN_RUNS} (worst in brackets):`);
   const line = (name, f, limit) =>
@@ -381,11 +447,24 @@ async function opening(browser, token) {
         ` ${Math.round(f.drawn)} ms (${Math.round(f.worstDrawn)}) after the answer   ${limit}`,
     );
   const okCached = r.cached.drawn <= 100;
-  const okCold = r.cold.marker <= 1300;
   line('code cached', r.cached, `(aimed for ≤ 100 ms after the answer) ${okCached ? 'OK' : 'OVER'}`);
-  line('cold, Fast-4G', r.cold, `(aimed for ≤ 1300 ms after the tap) ${okCold ? 'OK' : 'OVER'}`);
+  let ok = okCached;
+  for (const cold of r.cold) {
+    const okCold = cold.marker <= 1300;
+    // Cold only if none of the page's code came before the tap and some of it after, in every run.
+    const isCold = cold.fetchedBefore.every((n) => n === 0) && cold.scriptsAfter.every((n) => n > 0);
+    ok &&= isCold && (cold.link !== LINK_9M || okCold);
+    line(
+      `cold, ${linkName(cold.link)}`,
+      cold,
+      cold.link === LINK_9M ? `(aimed for ≤ 1300 ms after the tap) ${okCold ? 'OK' : 'OVER'}` : '',
+    );
+    console.log(
+      `    check: of the page's ${r.ownCode.files} own scripts and stylesheets (${(r.ownCode.bytes / 1024).toFixed(0)} KB as sent), fetched before the tap ${cold.fetchedBefore.join(' ')}; scripts fetched after the tap ${cold.scriptsAfter.join(' ')} (by run), the last of the page's code in ${Math.round(cold.codeIn)} ms   ${isCold ? 'cold' : 'NOT COLD'}`,
+    );
+  }
   console.log(`  [load ${loadAverage()}]`);
-  return okCached && okCold;
+  return ok;
 }
 
 /** The live map and the course page opened and closed ten times each. */

@@ -8,7 +8,15 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { benchPorts, FAST_4G, launchChromium, PHONE_CONTEXT, startBenchServers } from './bench_kit.mjs';
+import {
+  benchPorts,
+  launchChromium,
+  LINK_9M,
+  linkName,
+  loadAverage,
+  PHONE_CONTEXT,
+  startBenchServers,
+} from './bench_kit.mjs';
 import { median, printProfile } from './run_bench.mjs';
 
 const { simPort: SIM_PORT, appPort: APP_PORT } = benchPorts(3297, 4297);
@@ -16,7 +24,7 @@ const OUT_DIR = process.env.BENCH_OUT_DIR ?? 'dist-bench-startup';
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
 const SIM = `http://127.0.0.1:${SIM_PORT}`;
 const APP = `http://127.0.0.1:${APP_PORT}`;
-const LINK = FAST_4G;
+const LINK = LINK_9M;
 /** After the button is on screen this long with no prefetch begun, the page counts as idle. */
 const IDLE_AFTER_MS = 500;
 /** Mark the app sets when it starts fetching later pages in the background. */
@@ -158,6 +166,37 @@ function printLongTasks(trace) {
   }
 }
 
+/** Opens the console tab; gives the time until its content shows and the frames drawn without it. */
+function openConsoleTab(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const t0 = performance.now();
+        let frames = 0;
+        const body = document.querySelector('.tab-frame-body');
+        const check = () => {
+          if (body.textContent.includes('全域位置')) resolve({ ms: performance.now() - t0, blankFrames: frames });
+          else {
+            frames++;
+            requestAnimationFrame(check);
+          }
+        };
+        [...document.querySelectorAll('.tab-frame-bar *')].find((x) => x.textContent === '控制台').click();
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
+/** Signs in from the sign-in page and, once the later code is fetched, opens the console tab. */
+async function signInAndOpenConsole(page, cdp) {
+  await page.getByRole('textbox', { name: '请输入手机号/邮箱' }).fill('13800138000');
+  await page.getByRole('textbox', { name: '输入密码' }).fill('abc123');
+  await page.getByRole('button', { name: '登 录' }).click();
+  await page.locator('.tab-frame-bar').waitFor({ timeout: 60_000 });
+  await waitNetworkIdle(cdp);
+  return openConsoleTab(page);
+}
+
 /** Pass one: CPU 4x slower, no network limit. */
 async function cpuRun(browser) {
   const context = await newContext(browser);
@@ -184,6 +223,7 @@ async function cpuRun(browser) {
     if (process.env.BENCH_PROFILE) printProfile((await cdp.send('Profiler.stop')).profile);
     if (process.env.BENCH_TRACE) printLongTasks(JSON.parse((await browser.stopTracing()).toString()));
     const s = await readStart(page);
+    const tab = await signInAndOpenConsole(page, cdp);
     const idle = idleOf(s);
     const tasks = s.tasks.filter((t) => t.start < idle);
     const untilNetworkIdle = s.tasks.filter((t) => t.start < networkIdle);
@@ -208,6 +248,8 @@ async function cpuRun(browser) {
       jsFiles: js.map((r) => base(r.name)),
       images: early.filter(isImage).map((r) => `${base(r.name)} ${kb(r.size)}`),
       imageBytes: early.filter(isImage).reduce((a, r) => a + r.size, 0),
+      tabMs: tab.ms,
+      tabBlankFrames: tab.blankFrames,
     };
   } finally {
     await context.close();
@@ -257,23 +299,7 @@ async function linkRun(browser) {
       uploadThroughput: -1,
     });
     await page.waitForTimeout(2500);
-    const tab = await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const t0 = performance.now();
-          let frames = 0;
-          const body = document.querySelector('.tab-frame-body');
-          const check = () => {
-            if (body.textContent.includes('全域位置')) resolve({ ms: performance.now() - t0, blankFrames: frames });
-            else {
-              frames++;
-              requestAnimationFrame(check);
-            }
-          };
-          [...document.querySelectorAll('.tab-frame-bar *')].find((x) => x.textContent === '控制台').click();
-          requestAnimationFrame(check);
-        }),
-    );
+    const tab = await openConsoleTab(page);
 
     // The home tab again, its drone list answering after 800 ms: which states it shows meanwhile.
     await fetch(`${SIM}/__sim/script`, {
@@ -338,6 +364,7 @@ export async function runStartupBench() {
   let browser;
   try {
     browser = await launchChromium(['--disable-quic']);
+    const load0 = loadAverage();
     const cpu = [];
     const link = [];
     for (let i = 0; i < RUNS; i++) {
@@ -361,6 +388,8 @@ export async function runStartupBench() {
       imageBytes: m(cpu, 'imageBytes'),
       tabMs: m(link, 'tabMs'),
       tabBlank: m(link, 'tabBlankFrames'),
+      tabMs4x: m(cpu, 'tabMs'),
+      tabBlank4x: m(cpu, 'tabBlankFrames'),
       noDrones: Math.max(...link.map((r) => r.noDronesShown)),
     };
     const secondTrip = mode(link.map((r) => r.secondTrip.join(' ')));
@@ -375,7 +404,9 @@ export async function runStartupBench() {
     const okImages = figures.imageBytes === 0;
     const okTab = figures.tabBlank <= 1 && figures.tabMs < 100;
     const okHome = figures.noDrones === 0;
-    console.log(`\nstart-up, Chromium ${browser.version()}, 390x844, fresh profile, median of ${RUNS} runs`);
+    console.log(
+      `\nstart-up, Chromium ${browser.version()}, 390x844, fresh profile, median of ${RUNS} runs; load average ${load0} at the start, ${loadAverage()} at the end`,
+    );
     console.log(
       `first screen's JavaScript (entry chunk + modulepreloads, gzip -9, as CI counts it): ${kb(entryFigure())}`,
     );
@@ -396,9 +427,7 @@ export async function runStartupBench() {
     console.log(
       `  background fetches of later pages: longest task ${msText(figures.longestPrefetch)} (limit 50 ms) ${ok(okPrefetch)}, ${figures.prefetchLong} tasks over 50 ms`,
     );
-    console.log(
-      `on a Fast-4G-like link (${LINK.latency} ms latency, 9 Mb/s down), "登 录" pressed as soon as it shows:`,
-    );
+    console.log(`on a link of ${linkName(LINK)} down, CPU not throttled, "登 录" pressed as soon as it shows:`);
     console.log(
       `  "登 录" wholly on screen ${msText(m(link, 'linkButton'))}; start-up requests busy until ${msText(m(link, 'busyUntil'))}`,
     );
@@ -412,7 +441,8 @@ export async function runStartupBench() {
       `pictures fetched before the sign-in page is idle: ${kb(figures.imageBytes)} ${ok(okImages)}   ${mode(cpu.map((r) => r.images.join(', '))) || ''}`,
     );
     console.log(
-      `console tab, first open with its code fetched: content after ${msText(figures.tabMs)}, ${figures.tabBlank} frames without it ${ok(okTab)}`,
+      `console tab, first open with its code fetched, no link limit: at 1x CPU content after ${msText(figures.tabMs)}, ${figures.tabBlank} frames without it ${ok(okTab)};` +
+        ` at 4x CPU ${msText(figures.tabMs4x)}, ${figures.tabBlank4x} frames without it`,
     );
     console.log(
       `home tab, drone list answering after 800 ms: "no drones" card seen ${figures.noDrones} times (worst run), loading state in ${m(link, 'loadingFrames')} frames ${ok(okHome)}`,
