@@ -24,6 +24,14 @@ export const FAST_4G = {
   uploadThroughput: (1.5 * 1024 * 1024) / 8,
 };
 
+/** The "slow-1.6M" link (150 ms round trip, 1.6 Mb/s down, 750 kb/s up), Lighthouse's mobile throttling. */
+export const SLOW_1_6M = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
 /** A bench's ports: BENCH_SIM_PORT / BENCH_APP_PORT, else SIM_PORT / APP_PORT, else its own defaults. */
 export function benchPorts(simDefault, appDefault) {
   const env = process.env;
