@@ -2,6 +2,7 @@
 // cancels, answering as the SDK would. On paying it tells the platform, as the
 // payment service does, before it answers.
 import { ALIPAY_CANCELLED, ALIPAY_FAILED, ALIPAY_PAID, type Alipay, type AlipayResult } from './alipay';
+import { applyStylesOf } from '../../util/later_code';
 
 /** What the sheet shows of an order string. */
 export interface PaymentRequest {
@@ -65,6 +66,8 @@ export class WebAlipay implements Alipay {
     this.open = true;
     try {
       const { showAlipaySheet } = await import('./alipay_sheet');
+      // The sheet may use stylesheets that pages fetched ahead brought and hold.
+      applyStylesOf(null);
       return await new Promise<AlipayResult>((resolve) => {
         let answered = false;
         const close = showAlipaySheet(request, {
