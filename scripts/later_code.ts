@@ -119,8 +119,8 @@ export function laterCode(bundle: Record<string, ChunkFacts | { type: 'asset' }>
   const at = (files: Iterable<string>) => [...new Set(files)].flatMap((f) => (index.has(f) ? [index.get(f)!] : []));
   const opens: Record<string, number[]> = {};
   const styles: Record<string, number[]> = {};
-  // A script's own openings: what its shared imports open belongs to the pages that share them.
-  for (const from of new Set([...loaded, ...js])) {
+  // A page's own openings (what its shared imports open belongs to the pages that share them).
+  for (const from of new Set([...loaded, ...roots])) {
     const files = opened(from).flatMap((r) => [...closure(r)]);
     if (files.length) opens[from] = at([...files, ...later(files)]).sort((a, b) => a - b);
   }

@@ -105,7 +105,7 @@ describe('LaterCodeQueue', () => {
       ran.push(url);
       return Promise.resolve({});
     });
-    queue.putFirst('/home.js');
+    queue.putFirst(new URL('/home.js', document.baseURI).href);
     await drain(queue);
     expect(links().slice(0, 4)).toEqual([
       'modulepreload /ui.js',

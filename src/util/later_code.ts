@@ -109,10 +109,11 @@ export class LaterCodeQueue {
     listed = code;
   }
 
-  /** What the script at `from` opens goes ahead of the rest (its order kept). */
+  /** What the script at `from` (its `import.meta.url`) opens goes ahead of the rest (its order kept). */
   putFirst(from: string): void {
     const files = [...this.code.js, ...this.code.css];
-    this.first = new Set((this.code.opens[from] ?? []).flatMap((i) => files[i] ?? []));
+    const key = Object.keys(this.code.opens).find((k) => absolute(k) === absolute(from));
+    this.first = new Set((key ? this.code.opens[key]! : []).flatMap((i) => files[i] ?? []));
   }
 
   /** Takes out of `list` the first `n` of the files to go first, else of any. */
