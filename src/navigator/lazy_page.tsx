@@ -48,7 +48,7 @@ export function lazyPage<P extends object>(
 ): ComponentType<P> {
   let pending: Promise<ComponentType<P>> | null = null;
   let loaded: ComponentType<P> | null = null;
-  // A fetch the user or the first screen waits for counts as the network being busy.
+  // A fetch the user or the first screen waits for holds the background fetches back.
   const fetchCode = (waited = true) =>
     (pending ??= (waited ? waitedFor(load()) : load()).then(
       (page) => {

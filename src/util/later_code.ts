@@ -52,6 +52,8 @@ export function readLaterCode(doc: Document = document): LaterCode | null {
 
 /** Files fetched together: a few, each slice waiting for the one before. */
 const FILES_PER_SLICE = 4;
+/** A file that has neither come nor failed by then no longer holds the next slice back. */
+const FETCH_WAIT_MS = 15_000;
 
 /** Starts fetching `href` without running or applying it; settles when it has come or failed. */
 function fetchAhead(rel: 'modulepreload' | 'prefetch', href: string): Promise<void> {
@@ -65,6 +67,7 @@ function fetchAhead(rel: 'modulepreload' | 'prefetch', href: string): Promise<vo
   const done = new Promise<void>((resolve) => {
     el.addEventListener('load', () => resolve(), { once: true });
     el.addEventListener('error', () => resolve(), { once: true });
+    setTimeout(resolve, FETCH_WAIT_MS);
   });
   document.head.appendChild(el);
   return done;
