@@ -39,15 +39,15 @@ function screenBusy(): boolean {
 }
 
 /**
- * Runs `run` in a quiet moment once the screen has waited for nothing at two looks a while
- * apart (one step of the start may hand over to the next in between), or once `until` has passed.
+ * Runs `run` in a quiet moment once the screen has waited for nothing at `looks` looks a while
+ * apart (at the start, one step may hand over to the next in between), or once `until` has passed.
  */
-function whenScreenQuiet(run: () => void, until: number): void {
+function whenScreenQuiet(run: () => void, until: number, looks = 1): void {
   let calm = 0;
   const look = () => {
     const late = performance.now() >= until;
     calm = screenBusy() && !late ? 0 : calm + 1;
-    if (calm < 2) setTimeout(look, RECHECK_MS);
+    if (calm < looks) setTimeout(look, RECHECK_MS);
     else onQuiet(() => (screenBusy() && performance.now() < until ? ((calm = 0), look()) : run()));
   };
   look();
@@ -100,7 +100,7 @@ function watchIdle(): void {
           if (onScreen) later.putFirst(onScreen);
         }
         start();
-      }, performance.now() + IDLE_AT_LATEST_MS),
+      }, performance.now() + IDLE_AT_LATEST_MS, 2),
     );
   if (document.readyState === 'complete') quiet();
   else window.addEventListener('load', quiet, { once: true });
