@@ -65,9 +65,15 @@ function fetchAhead(rel: 'modulepreload' | 'prefetch', href: string): Promise<vo
   el.crossOrigin = '';
   el.href = href;
   const done = new Promise<void>((resolve) => {
-    el.addEventListener('load', () => resolve(), { once: true });
-    el.addEventListener('error', () => resolve(), { once: true });
-    setTimeout(resolve, FETCH_WAIT_MS);
+    const settle = () => {
+      el.removeEventListener('load', settle);
+      el.removeEventListener('error', settle);
+      clearTimeout(timer);
+      resolve();
+    };
+    el.addEventListener('load', settle);
+    el.addEventListener('error', settle);
+    const timer = setTimeout(settle, FETCH_WAIT_MS);
   });
   document.head.appendChild(el);
   return done;
