@@ -38,17 +38,11 @@ function screenBusy(): boolean {
   return screenWaits() || [...document.images].some((img) => !img.complete && img.loading !== 'lazy');
 }
 
-/**
- * Runs `run` in a quiet moment once the screen has waited for nothing at `looks` looks a while
- * apart (at the start, one step may hand over to the next in between), or once `until` has passed.
- */
-function whenScreenQuiet(run: () => void, until: number, looks = 1): void {
-  let calm = 0;
+/** Runs `run` in a quiet moment once the screen waits for nothing, or once `until` has passed. */
+function whenScreenQuiet(run: () => void, until: number): void {
   const look = () => {
-    const late = performance.now() >= until;
-    calm = screenBusy() && !late ? 0 : calm + 1;
-    if (calm < looks) setTimeout(look, RECHECK_MS);
-    else onQuiet(() => (screenBusy() && performance.now() < until ? ((calm = 0), look()) : run()));
+    if (screenBusy() && performance.now() < until) setTimeout(look, RECHECK_MS);
+    else onQuiet(() => (screenBusy() && performance.now() < until ? look() : run()));
   };
   look();
 }
@@ -100,7 +94,7 @@ function watchIdle(): void {
           if (onScreen) later.putFirst(onScreen);
         }
         start();
-      }, performance.now() + IDLE_AT_LATEST_MS, 2),
+      }, performance.now() + IDLE_AT_LATEST_MS),
     );
   if (document.readyState === 'complete') quiet();
   else window.addEventListener('load', quiet, { once: true });
