@@ -45,18 +45,26 @@ export function startCode(bundle: Record<string, ChunkFacts | { type: 'asset' }>
   return { js, css: css(js) };
 }
 
+/** The platform a device part runs on: the native bindings on the phone, the in-page stand-ins (the browser map, the sheets) in the browser. */
+const platformOf = (id: string): 'native' | 'web' => (/native[^\\/]*$/.test(id) ? 'native' : 'web');
+
 /**
  * The code the app loads later: what its own modules import on first use (pages, models,
  * device parts) with everything those import, less what the first screen loads. Scripts come
  * in the order they may run, each after those it imports; device parts (the map, the
- * scanner, the payment sheets) are fetched ahead but run on first use. Libraries imported on
- * first use (a video or QR decoder) stay with their first use.
+ * scanner, the payment sheets) are fetched ahead but run on first use, and only on the
+ * platform that runs them. Libraries imported on first use (a video or QR decoder) stay with
+ * their first use. Each script that opens later code lists it (`opens`: what the script
+ * itself imports on first use, with all that needs), and each page's script its stylesheets
+ * (`styles`), as places in `js` followed by `css`.
  */
 export function laterCode(bundle: Record<string, ChunkFacts | { type: 'asset' }>, entry: string): LaterCode {
   const { chunk, closure, css: cssOf } = graphOf(bundle);
   // The first screen: what the page's script imports, at once or a task later.
   const loaded = closure(entry);
   for (const d of chunk(entry)?.dynamicImports ?? []) closure(d, loaded);
+  const opened = (from: string) =>
+    (chunk(from)?.dynamicImports ?? []).filter((d) => !loaded.has(d) && !inPackage(chunk(d)?.facadeModuleId ?? null));
 
   // What the app imports on first use, breadth first, with what those import on first use.
   const roots: string[] = [];
@@ -66,8 +74,8 @@ export function laterCode(bundle: Record<string, ChunkFacts | { type: 'asset' }>
     const from = todo.shift()!;
     if (scanned.has(from)) continue;
     scanned.add(from);
-    for (const d of chunk(from)?.dynamicImports ?? []) {
-      if (roots.includes(d) || loaded.has(d) || inPackage(chunk(d)?.facadeModuleId ?? null)) continue;
+    for (const d of opened(from)) {
+      if (roots.includes(d)) continue;
       roots.push(d);
       todo.push(...closure(d));
     }
@@ -82,13 +90,45 @@ export function laterCode(bundle: Record<string, ChunkFacts | { type: 'asset' }>
     for (const i of chunk(f)!.imports) place(i);
     js.push(f);
   };
-  const device = (f: string) => isDevicePart(chunk(f)?.facadeModuleId ?? null);
-  roots.filter((r) => !device(r)).forEach(place);
+  const deviceId = (f: string) => {
+    const id = chunk(f)?.facadeModuleId ?? null;
+    return isDevicePart(id) ? id : null;
+  };
+  roots.filter((r) => !deviceId(r)).forEach(place);
   const run = [...js];
-  roots.filter(device).forEach(place);
+  roots.filter(deviceId).forEach(place);
 
   const firstCss = new Set(cssOf(loaded));
-  return { js, run, css: [...new Set(cssOf(js))].filter((c) => !firstCss.has(c)) };
+  const later = (f: Iterable<string>) => [...new Set(cssOf(f))].filter((c) => !firstCss.has(c));
+  const css = later(js);
+
+  // The platforms that fetch each file: those of the roots it serves (every platform runs the pages).
+  const platforms = new Map<string, Set<string>>();
+  for (const r of roots) {
+    const id = deviceId(r);
+    const files = [...closure(r)].filter((f) => !loaded.has(f));
+    for (const f of [...files, ...later(files)]) {
+      const set = platforms.get(f) ?? new Set<string>();
+      set.add(id ? platformOf(id) : 'all');
+      platforms.set(f, set);
+    }
+  }
+  const only = (p: string) => [...js, ...css].filter((f) => platforms.get(f)?.size === 1 && platforms.get(f)!.has(p));
+
+  const index = new Map([...js, ...css].map((f, i) => [f, i]));
+  const at = (files: Iterable<string>) => [...new Set(files)].flatMap((f) => (index.has(f) ? [index.get(f)!] : []));
+  const opens: Record<string, number[]> = {};
+  const styles: Record<string, number[]> = {};
+  // A page's own openings (what its shared imports open belongs to the pages that share them).
+  for (const from of new Set([...loaded, ...roots])) {
+    const files = opened(from).flatMap((r) => [...closure(r)]);
+    if (files.length) opens[from] = at([...files, ...later(files)]).sort((a, b) => a - b);
+  }
+  for (const r of roots) {
+    const own = later(closure(r));
+    if (own.length) styles[r] = at(own);
+  }
+  return { js, run, css, native: only('native'), web: only('web'), opens, styles };
 }
 
 /**
@@ -111,7 +151,17 @@ export function laterCodeList(page = '/index.html'): Plugin {
         const list = laterCode(built, chunk.fileName);
         const start = startCode(built, chunk.fileName);
         const at = (files: string[]) => files.map((f) => base + f);
-        const withBase = { js: at(list.js), run: at(list.run), css: at(list.css) };
+        const keyed = (m: Record<string, number[]>) =>
+          Object.fromEntries(Object.entries(m).map(([f, places]) => [base + f, places]));
+        const withBase: LaterCode = {
+          js: at(list.js),
+          run: at(list.run),
+          css: at(list.css),
+          native: at(list.native),
+          web: at(list.web),
+          opens: keyed(list.opens),
+          styles: keyed(list.styles),
+        };
         const preload = (rel: string, extra: Record<string, string | boolean>) => (href: string) => ({
           tag: 'link',
           attrs: { rel, ...extra, href },

@@ -1,12 +1,24 @@
 // Pages loaded on first use, so the first screen's bundle stays small. Their code is
 // fetched in the background once the first screen is idle, a page whose code has
-// arrived renders at once, and a failed fetch offers a retry under a title bar.
-import { Component, lazy, Suspense, useContext, useState, type ComponentType, type ReactNode } from 'react';
+// arrived renders at once (its stylesheets applied as it opens), and a failed fetch
+// offers a retry under a title bar.
+import {
+  Component,
+  lazy,
+  Suspense,
+  useContext,
+  useLayoutEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { NoNetWorkConnect } from '../widget/no_network_connect';
 import { PageScaffold } from '../widget/page_scaffold';
 import { PageKeyContext } from './page_context';
 import { PageStack } from './page_stack';
-import { prefetchWhenIdle } from '../util/when_idle';
+import { applyStylesOf, holdingStyles } from '../util/later_code';
+import { waitBegins, waitedFor } from '../util/screen_waits';
+import { firstScreenIdle, prefetchWhenIdle } from '../util/when_idle';
 import { BlockPageLoading } from '../widget/page_loading';
 
 /** The page of code that could not be fetched: its title bar, with a back arrow unless it is the first page. */
@@ -39,6 +51,12 @@ class LoadBoundary extends Component<LoadBoundaryProps, { failed: boolean }> {
   }
 }
 
+/** A page drawn blank while its code comes: the screen waits as long as it shows. */
+function Waiting({ children }: { children: ReactNode }) {
+  useLayoutEffect(() => waitBegins(), []);
+  return children;
+}
+
 export interface LazyPageOptions {
   /** Drawn while the code is fetched (a blank page by default). */
   fallback?: ReactNode;
@@ -55,8 +73,9 @@ export function lazyPage<P extends object>(
 ): ComponentType<P> {
   let pending: Promise<ComponentType<P>> | null = null;
   let loaded: ComponentType<P> | null = null;
-  const fetchCode = () =>
-    (pending ??= load().then(
+  // A fetch the user or the first screen waits for holds the background fetches back.
+  const fetchCode = (waited = true) =>
+    (pending ??= (waited ? waitedFor(load()) : load()).then(
       (page) => {
         loaded = page;
         return page;
@@ -67,15 +86,26 @@ export function lazyPage<P extends object>(
       },
     ));
   // A lazy component keeps its first failure, so a retry needs a new one.
-  const make = () => lazy(async () => ({ default: await fetchCode() })) as unknown as ComponentType<P>;
+  const make = () =>
+    lazy(async () => {
+      const page = await fetchCode();
+      applyStylesOf(page);
+      return { default: page };
+    }) as unknown as ComponentType<P>;
   let Lazy = make();
-  if (options.prefetch === 'now' && import.meta.env.MODE !== 'test') void fetchCode().catch(() => undefined);
-  else prefetchWhenIdle(fetchCode);
+  if (options.prefetch === 'now' && import.meta.env.MODE !== 'test') {
+    // Defined by a page fetched ahead (the tab frame under the sign-in page): its stylesheets wait too.
+    const fetchNow = () => fetchCode().catch(() => undefined);
+    void (firstScreenIdle() ? holdingStyles(fetchNow) : fetchNow());
+  } else prefetchWhenIdle(() => fetchCode(false));
 
   function LazyPage(props: P) {
     const [attempt, setAttempt] = useState(0);
     // Code already here at mount: no suspension, so no blank frame. Chosen once, so the page never remounts.
-    const [Page] = useState(() => loaded);
+    const [Page] = useState(() => {
+      if (loaded) applyStylesOf(loaded);
+      return loaded;
+    });
     const retry = () => {
       if (!loaded) Lazy = make();
       setAttempt((n) => n + 1);
@@ -85,7 +115,7 @@ export function lazyPage<P extends object>(
         {Page ? (
           <Page {...props} />
         ) : (
-          <Suspense fallback={options.fallback ?? <BlockPageLoading />}>
+          <Suspense fallback={<Waiting>{options.fallback ?? <BlockPageLoading />}</Waiting>}>
             <Lazy {...props} />
           </Suspense>
         )}

@@ -18,6 +18,7 @@ import { usePageAlive } from './page_alive';
 import { lazyPage } from './lazy_page';
 import { showsSignIn, TabFrameBlank } from './tab_frame_blank';
 import { ToastText } from '../util/toast';
+import { waitedFor } from '../util/screen_waits';
 
 // The tabs come with the frame: fetched as soon as the frame's code runs.
 const PageHome = lazyPage(() => import('../pages/page_home').then((m) => m.PageHome), { prefetch: 'now' });
@@ -104,7 +105,7 @@ export function TabNavigator({ tabIndex }: { tabIndex: RouteConstant }) {
 
   useEffect(() => {
     let alive = true;
-    void getLocalData().then((next) => {
+    void waitedFor(getLocalData()).then((next) => {
       if (!alive) return;
       if (next === 'pages') setChecking(false);
       else if (page.isTop()) void NavigatorUtil.pushAndRemove(<PageLogin />);

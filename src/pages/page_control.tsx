@@ -5,6 +5,7 @@ import { EventServiceTab } from '../bus/event_content_tab';
 import { RouteConstant } from '../constant/constant_route';
 import { usePageAlive } from '../navigator/page_alive';
 import { UtilsNetwork } from '../util/utils_network';
+import { prefetchFirst } from '../util/when_idle';
 import { NoNetWorkConnect } from '../widget/no_network_connect';
 import { PageController, VerticalTabs } from '../widget/vertical_tabs';
 import { PageFCLic } from './page_fc_lic';
@@ -43,6 +44,8 @@ export function PageControl() {
   const [controller] = useState(() => new PageController(0));
   const [current, setCurrent] = useState(0);
   const [network, setNetwork] = useState(true);
+  // What this tab opens is fetched ahead of the rest.
+  useEffect(() => prefetchFirst(import.meta.url), []);
 
   useEffect(() => {
     void testNetwork().then((ok) => {

@@ -9,6 +9,7 @@ import { Log } from '../util/logger';
 import { NavigatorUtil } from '../util/navigator_util';
 import { requestPermission_camera } from '../util/permission_util';
 import { showToast } from '../util/toast';
+import { prefetchFirst } from '../util/when_idle';
 import { EmptyDataWidget } from '../widget/empty_data_widget';
 import { ProgressRing } from '../widget/loading_circel';
 import { NoNetWorkConnect } from '../widget/no_network_connect';
@@ -142,6 +143,8 @@ export function PageHome() {
   const [state, setState] = useState<HomeState>(initialHomeState);
   const [droneRound, setDroneRound] = useState(0);
   const loaders = useRef<HomeLoaders | null>(null);
+  // What this tab opens is fetched ahead of the rest.
+  useEffect(() => prefetchFirst(import.meta.url), []);
 
   // Declared before the drone strip's hook: effects run in this order, so the four
   // blocks' requests go out before the drone list and its picture.

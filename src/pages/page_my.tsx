@@ -10,6 +10,7 @@ import { CacheEntityUtil } from '../util/cache_entity_util';
 import { Log } from '../util/logger';
 import { NavigatorUtil } from '../util/navigator_util';
 import { UtilsNetwork } from '../util/utils_network';
+import { prefetchFirst } from '../util/when_idle';
 import { Glyph } from '../widget/glyph';
 import { NoNetWorkConnect } from '../widget/no_network_connect';
 import { MyAppBar } from './page_my/widget/my_app_bar';
@@ -58,6 +59,8 @@ export function PageMy() {
   const [user] = useState(readUser);
   const avatar = useShownAvatar(user.avatar);
   const [connected, setConnected] = useState(true);
+  // What this tab opens is fetched ahead of the rest.
+  useEffect(() => prefetchFirst(import.meta.url), []);
 
   const fetchCourseList = async () => {
     try {

@@ -13,6 +13,7 @@ import { CacheEntityUtil } from './cache_entity_util';
 import { decodeBody, describeFailure, idleTimeoutAdapter, isAcceptedStatus, isApiHostUrl } from './http_basics';
 import { isJsonMap, type JsonMap } from './json_readers';
 import { Log } from './logger';
+import { waitedFor } from './screen_waits';
 
 export { decodeBody, describeFailure, idleTimeoutAdapter, isAcceptedStatus, isApiHostUrl } from './http_basics';
 
@@ -63,6 +64,7 @@ export class HttpClient {
   private open: (() => void) | null = null;
 
   constructor() {
+    const adapter = idleTimeoutAdapter(RECEIVE_TIMEOUT_MS, (config) => this.beforeSend(config));
     this.axios = axios.create({
       baseURL: Config.apiHost,
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
@@ -71,7 +73,8 @@ export class HttpClient {
       withXSRFToken: false,
       responseType: 'text',
       transformResponse: [decodeBody],
-      adapter: idleTimeoutAdapter(RECEIVE_TIMEOUT_MS, (config) => this.beforeSend(config)),
+      // Calls on their way keep the background fetches waiting.
+      adapter: (config) => waitedFor(adapter(config)),
     });
     this.axios.interceptors.response.use(undefined, (error: unknown) => RefreshTokenInterceptor.onError(error, this));
   }

@@ -11,6 +11,7 @@ import {
   type AlipayResult,
 } from './alipay';
 import { checkOrderString, type OrderCheck, type PaymentRequest } from './alipay_order';
+import { applyStylesOf } from '../../util/later_code';
 
 export type { PaymentRequest };
 
@@ -68,6 +69,8 @@ export class WebAlipay implements Alipay {
   /** Shows why the order cannot be paid; answers `resultStatus` once the person closed it. */
   private async refuse(failure: PaymentFailure, resultStatus: string): Promise<AlipayResult> {
     const { showAlipayFailureSheet } = await import('./alipay_failure_sheet');
+    // The sheet may use stylesheets that pages fetched ahead brought and hold.
+    applyStylesOf(null);
     await new Promise<void>((resolve) => showAlipayFailureSheet(failure, resolve));
     return result(resultStatus, `${failure.title}：${failure.reason}`);
   }
@@ -75,6 +78,7 @@ export class WebAlipay implements Alipay {
   /** Shows the payment sheet; answers paid or cancelled. */
   private async offer(orderString: string, request: PaymentRequest): Promise<AlipayResult> {
     const { showAlipaySheet } = await import('./alipay_sheet');
+    applyStylesOf(null);
     return new Promise<AlipayResult>((resolve) => {
       let answered = false;
       const close = showAlipaySheet(request, {

@@ -1,6 +1,7 @@
 // Web stand-in for the scanner: a sheet in the page that reads a QR code from the
 // camera or from a picked picture, or takes typed text.
 import type { QrScanner } from './scanner';
+import { applyStylesOf } from '../../util/later_code';
 
 type SheetHost = (open: boolean) => void;
 
@@ -35,6 +36,8 @@ export class WebQrScanner implements QrScanner {
     if (!this.sheetHost) {
       try {
         const { mountScannerSheet } = await import('./scanner_sheet');
+        // The sheet may use stylesheets that pages fetched ahead brought and hold.
+        applyStylesOf(null);
         this.sheetHost ??= mountScannerSheet(this);
       } catch {
         // The sheet's code could not be fetched: the scan ends as cancelled.

@@ -1,6 +1,7 @@
 // Web stand-in for WeChat: a sheet in the page where the person approves or
 // cancels, answering as the SDK would. It records its calls for tests.
 import type { WeChatApi, WeChatAuthListener, WeChatAuthResp } from './wechat';
+import { applyStylesOf } from '../../util/later_code';
 
 export interface WeChatProfile {
   openId: string;
@@ -106,6 +107,8 @@ export class WebWeChat implements WeChatApi {
       return;
     }
     void import('./wechat_sheet').then(({ mountWeChatSheet }) => {
+      // The sheet may use stylesheets that pages fetched ahead brought and hold.
+      applyStylesOf(null);
       this.sheetHost ??= mountWeChatSheet(this);
       this.sheetHost(this.pending);
     });

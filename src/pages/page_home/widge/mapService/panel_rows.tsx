@@ -1,5 +1,6 @@
 // Rows both telemetry panels draw the same way.
 import { coordinate } from './panel_text';
+import './map_service.css';
 
 /** "经度 … | 纬度 …" in the panel's accent colour. */
 export function CoordinateRow({ lon, lat }: { lon: number | null; lat: number | null }) {

@@ -3,6 +3,7 @@ import type { FlightRecordListDataList } from '../../../../entity/entity_home/fl
 import { Glyph } from '../../../../widget/glyph';
 import { unchanged } from './panel_text';
 import './drone_manage.css';
+import './map_service.css';
 
 function Figure({ caption, value }: { caption: string; value: string | null }) {
   return (

@@ -1,5 +1,6 @@
 // A drone state as a small dot in the state's colour followed by its label.
 import { UavState } from '../../../../constant/uav_state';
+import './state_dot.css';
 
 export function StateDot({
   state,

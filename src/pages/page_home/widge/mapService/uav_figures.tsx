@@ -2,6 +2,7 @@
 import type { UavInfoAllDataInfo } from '../../../../entity/entity_home/uav_info_all_entity';
 import { unchanged } from './panel_text';
 import './drone_manage.css';
+import './map_service.css';
 
 const FIGURES = [
   { img: 'assets/images/home/map/info_date.png', caption: '飞行总时间', key: 'totalTime' },
