@@ -53,17 +53,16 @@ export function MyAddress({ isFromInvoice }: { isFromInvoice: boolean }) {
     );
   };
 
-  // One delete per press series: the question, the delete, then held until the list is back.
-  const deleteAddress = (addressId: number | null) => {
-    if (addressId === null) return;
-    void deleting.submit(
+  // The question, then one delete per press series of its "确定", held until the list is back.
+  // Asked before the guard: until it is answered nothing is written, so its buttons take taps.
+  const deleteAddress = async (addressId: number | null) => {
+    if (addressId === null || deleting.running()) return;
+    const answer = await DialogUtil.myShowDialog({ title: '提示', contentText: '确定删除该地址吗？' });
+    if (answer !== true || !page.alive()) return;
+    await deleting.submit(
       false,
-      async () => {
-        const answer = await DialogUtil.myShowDialog({ title: '提示', contentText: '确定删除该地址吗？' });
-        return answer === true ? await ModelMyMoney.deleteAddress(addressId) : null;
-      },
+      () => ModelMyMoney.deleteAddress(addressId),
       (result) => {
-        if (result === null) return;
         if (result !== 'success') return showToast(failureText('删除失败：', result));
         showToast('删除成功');
         return fetchAddressList();
@@ -97,7 +96,7 @@ export function MyAddress({ isFromInvoice }: { isFromInvoice: boolean }) {
                     删除
                   </span>
                 ),
-                onClick: () => deleteAddress(row.addressId),
+                onClick: () => void deleteAddress(row.addressId),
               },
             ]}
           >
