@@ -16,7 +16,7 @@ export async function shot(page: Page, name: string): Promise<void> {
  * Locator actions wait by themselves, scrolling their target again on each try.
  */
 export async function stackStill(page: Page): Promise<void> {
-  await expect(page.locator('.page-stack-shield')).toHaveCount(0);
+  await expect(page.locator('.page-stack-shield, .press-shield')).toHaveCount(0);
 }
 
 /**

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { OverlayLayer } from '../../src/navigator/overlay_layer';
 import { PageStack } from '../../src/navigator/page_stack';
 import { PageStackView } from '../../src/navigator/page_stack_view';
+import { PressShield } from '../../src/navigator/press_shield';
 import { DialogUtil } from '../../src/util/dialog_util';
 import { CommonGradientBtn } from '../../src/widget/common_gradient_btn';
 import { LoadingDialog } from '../../src/widget/loading_dialog';
@@ -49,6 +50,7 @@ export default function ShellDialogs() {
       <div className="app-root">
         <PageStackView />
         <OverlayLayer />
+        <PressShield />
       </div>
     </ConfigProvider>
   );

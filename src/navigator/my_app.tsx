@@ -1,4 +1,4 @@
-// The root: locale, the model provider, the page stack and the overlay layer.
+// The root: locale, the model provider, the page stack, the overlay layer and the press shield.
 import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import { useEffect } from 'react';
@@ -13,6 +13,7 @@ import { NavigatorManager } from './navigator_manager';
 import { OverlayLayer } from './overlay_layer';
 import { PageStack } from './page_stack';
 import { PageStackView } from './page_stack_view';
+import { PressShield } from './press_shield';
 import { TabFrame } from './tab_frame';
 import { showsSignIn } from './tab_frame_blank';
 
@@ -54,6 +55,7 @@ export function MyApp() {
         <div className="app-root">
           <PageStackView />
           <OverlayLayer />
+          <PressShield />
         </div>
       </TestStateProvider>
     </ConfigProvider>

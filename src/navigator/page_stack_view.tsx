@@ -2,10 +2,6 @@
 import { useSyncExternalStore } from 'react';
 import { PageKeyContext } from './page_context';
 import { PageStack, type PageEntry } from './page_stack';
-import { PressSeries } from './press_series';
-
-/** Above the overlay layer: after a write, a dialog takes no tap of its series either. */
-const OVER_OVERLAYS = 1001;
 
 function visibleFrom(entries: readonly PageEntry[]): number {
   // The top open page, the pages leaving above it and, while it slides in, the one below it.
@@ -22,9 +18,8 @@ export function PageStackView() {
   const entries = useSyncExternalStore(PageStack.subscribe, PageStack.entries);
   const from = visibleFrom(entries);
   const topKey = PageStack.top()?.key;
-  const blocked = useSyncExternalStore(PressSeries.subscribe, PressSeries.blocking);
   // While a page slides in or out no page takes a tap: neither the moving one nor the one it
-  // uncovers; nor does anything while a press series that wrote goes on.
+  // uncovers (after a write, the press shield covers the dialogs too).
   const moving = entries.some((e) => e.phase !== 'idle');
   return (
     <div className="page-stack">
@@ -44,13 +39,7 @@ export function PageStackView() {
           </div>
         );
       })}
-      {(moving || blocked) && (
-        <div
-          className="page-stack-shield"
-          aria-hidden
-          style={{ zIndex: blocked ? OVER_OVERLAYS : entries.length + 1 }}
-        />
-      )}
+      {moving && <div className="page-stack-shield" aria-hidden style={{ zIndex: entries.length + 1 }} />}
     </div>
   );
 }

@@ -53,7 +53,7 @@ export function isolate(keep: HTMLElement): () => void {
   for (let node: HTMLElement = keep; node.parentElement && node !== document.body; node = node.parentElement) {
     for (const sibling of node.parentElement.children) {
       if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert) continue;
-      if (sibling.querySelector('.adm-toast-mask')) continue;
+      if (sibling.querySelector('.adm-toast-mask') || sibling.dataset.staysLive !== undefined) continue;
       sibling.inert = true;
       made.push(sibling);
     }
