@@ -16,6 +16,7 @@ import { controlBody, optionalCount, optionalText } from '../core/control_input.
 import { fail, ok, type SimAnswer, type SimRequest } from '../core/router.ts';
 import { loadFixture } from '../core/state.ts';
 import type { SimContext } from '../server.ts';
+import { signedContent } from '../../src/platform/alipay/alipay_order.ts';
 
 interface OrderSeed {
   orderNo: string;
@@ -117,15 +118,6 @@ export function chinaTime(ms: number): string {
 /** The platform's application signing key (RSA, made on first use; the stand-in payment service trusts it). */
 let signingKey: KeyPairKeyObjectResult | null = null;
 const keys = () => (signingKey ??= generateKeyPairSync('rsa', { modulusLength: 2048 }));
-
-/** The signed content of an order string: every parameter but "sign", sorted by key, values as they are. */
-function signedContent(params: URLSearchParams): string {
-  return [...params]
-    .filter(([k]) => k !== 'sign')
-    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
-    .map(([k, v]) => `${k}=${v}`)
-    .join('&');
-}
 
 /**
  * The order string of a trade in the app-payment shape the Alipay SDK takes: the public

@@ -84,8 +84,8 @@ export function readOrderString(orderString: string): PaymentRequest | null {
   return 'request' in r ? r.request : null;
 }
 
-/** The signed content: every parameter but "sign", sorted by key, values decoded. */
-function signedContent(params: URLSearchParams): string {
+/** The signed content: every parameter but "sign", sorted by key, values decoded (the platform signs the same). */
+export function signedContent(params: URLSearchParams): string {
   return [...params]
     .filter(([k]) => k !== 'sign')
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
