@@ -1,5 +1,5 @@
 // Two tabs of one browser share the stored session: a sign-out in one takes the other to the sign-in page.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { shot, sim } from './helpers.ts';
 import { seedSignedIn } from './shell_session.ts';
 
@@ -15,6 +15,15 @@ async function signInWithPassword(page: Page): Promise<void> {
   await expect(tabBar(page)).toBeVisible();
 }
 
+/** Both tabs of one browser signed in, the second opened after the first. */
+async function twoSignedInTabs(first: Page, context: BrowserContext): Promise<Page> {
+  await seedSignedIn(first);
+  await first.goto('/');
+  const second = await context.newPage();
+  await second.goto('/');
+  return second;
+}
+
 test.beforeEach(async () => {
   await sim.reset();
 });
@@ -23,10 +32,7 @@ test('a refresh in one tab carries the other on; a sign-out in one shows the sig
   page: first,
   context,
 }) => {
-  await seedSignedIn(first);
-  await first.goto('/');
-  const second = await context.newPage();
-  await second.goto('/');
+  const second = await twoSignedInTabs(first, context);
   await second.locator('.tab-frame-bar').getByText('我的').click();
   await expect(second.getByTestId('my-user-name')).toHaveText('pilot01');
 
@@ -66,10 +72,7 @@ test('two tabs that meet an expired token at once make one refresh and both stay
   page: first,
   context,
 }) => {
-  await seedSignedIn(first);
-  await first.goto('/');
-  const second = await context.newPage();
-  await second.goto('/');
+  const second = await twoSignedInTabs(first, context);
   const tab = (page: Page, name: string) => page.locator('.tab-frame-bar').getByText(name);
   for (const page of [first, second]) {
     await tab(page, '我的').tap();

@@ -111,7 +111,7 @@ export function usePickerDialog(visible: boolean, label: string): { 'data-dialog
 }
 
 /**
- * For a sheet drawn outside the overlay layer (a device stand-in's): the ref of its box. While
+ * For a sheet a device stand-in draws (WeChat, the scanner, Alipay): the ref of its box. While
  * `open`, the sheet (with its mask) is all the page offers: the rest is inert, so neither Tab
  * nor a screen reader reaches it; its box is the dialog named `label` and has the focus, and
  * Escape calls `onEscape`, as the back key does.
