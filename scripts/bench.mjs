@@ -6,8 +6,9 @@
 //   3,600 points, ticked by hand, against two bare requests of the same URLs; the heap
 //   growth over 600 ticks and what survives the page's close;
 // - page: the same tick on the signed-in app with the page's own timers, at 1x and 4x CPU,
-//   three traces at each, against two bare requests of the same URLs made in that page, and
-//   against those with one frame of the page drawn (BENCH_PAGE_RUNS, BENCH_PAGE_SECONDS);
+//   three runs at each, each of three traces taken in turn with the other runs', against two
+//   bare requests of the same URLs made in that page, and against those with one frame of the
+//   page drawn (BENCH_PAGE_RUNS, BENCH_PAGE_SECONDS, BENCH_PAGE_TRACES);
 // - open: tap on the home strip → first drone answer → drone marker drawn, 4x CPU, with the
 //   code cached, and cold (none of the page's code fetched before the tap) on links of
 //   150 ms RTT and 9 or 1.6 Mb/s;

@@ -182,17 +182,24 @@ export function tickSeconds(events) {
 }
 
 /**
- * Main-thread milliseconds of the live map's tick on the open page, with its own timers,
- * from a trace of `seconds`, against the floor run meanwhile (see `startFloor`).
+ * Starts the floor on the open page (see `startFloor`) and lets a few floors and ticks run
+ * before anything is traced: code compiled, caches warm. Stop it with `stopPageFloor`.
  */
-export async function measurePageTick(page, browser, { sim, sn, auth, seconds = 30 }) {
+export async function startPageFloor(page, { sim, sn, auth }) {
   await page.evaluate(startFloor, { sim, sn, auth, paths: [DEVICE_PATH, DRONE_PATH] });
-  // A few floors and ticks before the trace: code compiled, caches warm.
   await page.waitForTimeout(3500);
+}
+
+export const stopPageFloor = (page) => page.evaluate(() => window.__stopFloor());
+
+/**
+ * Main-thread milliseconds of the live map's tick on the open page, with its own timers,
+ * from a trace of `seconds`, against the floor running meanwhile (see `startPageFloor`).
+ */
+export async function tracePageTick(page, browser, seconds) {
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   await page.waitForTimeout(seconds * 1000);
   const raw = (await browser.stopTracing()).toString();
-  await page.evaluate(() => window.__stopFloor());
   if (process.env.BENCH_TRACE_FILE) writeFileSync(process.env.BENCH_TRACE_FILE, raw);
   const trace = JSON.parse(raw);
   return tickSeconds(trace.traceEvents ?? trace);

@@ -16,9 +16,11 @@ import {
   DRONE_MARKER,
   firstCard,
   FLYING_SN,
-  measurePageTick,
   middleMean,
   openHome,
+  startPageFloor,
+  stopPageFloor,
+  tracePageTick,
   waitStackOf,
 } from './live_page.mjs';
 import { measureCycles, printCycles } from './page_cycles.mjs';
@@ -33,10 +35,15 @@ const SN = 'LY-F300-0001';
 const TRACE_POINTS = 3600;
 const MEASURED_TICKS = 120;
 const LONG_TICKS = Number(process.env.BENCH_LONG_TICKS ?? 600);
-/** Seconds of each trace on the signed-in page: a second is noisy, a run of them steady. */
-const PAGE_SECONDS = Number(process.env.BENCH_PAGE_SECONDS ?? 30);
-/** Traces of the page at each CPU rate, whose figures should agree within SPREAD_LIMIT. */
+/** Seconds of each run on the signed-in page: a second is noisy, a run of them steady. */
+const PAGE_SECONDS = Number(process.env.BENCH_PAGE_SECONDS ?? 60);
+/** Runs of the page at each CPU rate, whose figures should agree within SPREAD_LIMIT. */
 const PAGE_RUNS = Number(process.env.BENCH_PAGE_RUNS ?? 3);
+/**
+ * Traces of each run, taken in turn with the other runs' (1, 2, 3, 1, 2, 3, ...): the
+ * machine's speed under throttling drifts over minutes, and so it falls on every run alike.
+ */
+const PAGE_TRACES = Number(process.env.BENCH_PAGE_TRACES ?? 6);
 const SPREAD_LIMIT = 0.1;
 const PAGE_WARM_UP_MS = 6000;
 const OPEN_RUNS = Number(process.env.BENCH_OPEN_RUNS ?? 5);
@@ -344,8 +351,9 @@ async function harnessTick(browser, token) {
 }
 
 /**
- * The tick on the real signed-in page at 1x and 4x CPU, PAGE_RUNS traces at each; prints
- * the figures, answers whether the ratio is met.
+ * The tick on the real signed-in page at 1x and 4x CPU, PAGE_RUNS runs at each, each of
+ * PAGE_TRACES traces taken in turn with the other runs'; prints the figures, answers whether
+ * the ratio is met.
  */
 async function pageTick(browser, token) {
   const context = await browser.newContext({ ...PHONE_CONTEXT });
@@ -359,20 +367,28 @@ async function pageTick(browser, token) {
     let ok = true;
     console.log('');
     console.log(
-      `live map on the signed-in app (home strip → flying drone), its own timers, ${PAGE_RUNS} traces of ${PAGE_SECONDS} s at each CPU rate;` +
-        ` each figure the mean of the middle half of its seconds:`,
+      `live map on the signed-in app (home strip → flying drone), its own timers, ${PAGE_RUNS} runs of ${PAGE_SECONDS} s at each CPU rate,` +
+        ` each of ${PAGE_TRACES} traces taken in turn with the other runs'; each figure the mean of the middle half of its seconds:`,
     );
     for (const rate of [1, 4]) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       if (process.env.BENCH_PROFILE) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
+      const traced = Array.from({ length: PAGE_RUNS }, () => ({
+        ticks: [],
+        floors: [],
+        clock: { installs: 0, fires: 0, ms: 0 },
+      }));
+      await startPageFloor(page, { sim: SIM, sn: FLYING_SN, auth: token.Authorization });
+      for (let i = 0; i < PAGE_RUNS * PAGE_TRACES; i++) {
+        const r = await tracePageTick(page, browser, PAGE_SECONDS / PAGE_TRACES);
+        const into = traced[i % PAGE_RUNS];
+        into.ticks.push(...r.ticks);
+        into.floors.push(...r.floors);
+        for (const k of Object.keys(into.clock)) into.clock[k] += r.clock[k];
+      }
+      await stopPageFloor(page);
       const runs = [];
-      for (let run = 0; run < PAGE_RUNS; run++) {
-        const r = await measurePageTick(page, browser, {
-          sim: SIM,
-          sn: FLYING_SN,
-          auth: token.Authorization,
-          seconds: PAGE_SECONDS,
-        });
+      for (const [run, r] of traced.entries()) {
         const f = {
           tick: middleMean(r.ticks.map((t) => t.total)),
           bare: middleMean(r.floors.map((t) => t.bare)),
