@@ -43,7 +43,7 @@ const PAGE_RUNS = Number(process.env.BENCH_PAGE_RUNS ?? 3);
  * Traces of each run, taken in turn with the other runs' (1, 2, 3, 1, 2, 3, ...): the
  * machine's speed under throttling drifts over minutes, and so it falls on every run alike.
  */
-const PAGE_TRACES = Number(process.env.BENCH_PAGE_TRACES ?? 6);
+const PAGE_TRACES = Number(process.env.BENCH_PAGE_TRACES ?? 12);
 const SPREAD_LIMIT = 0.1;
 const PAGE_WARM_UP_MS = 6000;
 const OPEN_RUNS = Number(process.env.BENCH_OPEN_RUNS ?? 5);
